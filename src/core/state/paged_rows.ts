@@ -13,6 +13,11 @@ export interface PagedRowsState {
   readonly hasMore: boolean;
 }
 
+/** Where a list stands as it opens: its first page of `pageSize` rows is coming. */
+export function firstPageLoading(pageSize: number): PagedRowsState {
+  return { pageSize, isLoading: true, isLoadingMore: false, errorText: null, hasMore: true };
+}
+
 export interface PagedRowsOptions<S, K extends keyof S, T> {
   readonly state: () => S;
   readonly patch: (change: Partial<S>) => void;

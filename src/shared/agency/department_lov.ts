@@ -5,6 +5,7 @@
 import { EnumerateItem } from "../../core/json/enumerate_item";
 import { type JsonObject, isJsonObject, readObjectList, readTextForm } from "../../core/json/readers";
 import { parseJson } from "../../core/json/server_message";
+import { type ListOptions, loadOptionLists, loadingOptions } from "../../core/state/paged_list";
 import { LovItem, LovRichItem } from "./lov_item";
 import { type StaffSession, decodeList, decodedBody, localDay, staffCall, status200 } from "./staff_call";
 
@@ -290,11 +291,34 @@ export type OrderFilterLookups = Pick<
   "fetchOrderFilterPartnerLov" | "fetchOrderFilterDepartmentLov" | "fetchOrderFilterWorkTypeLov"
 >;
 
-/** The customers, departments and work types of the orders' and the board's filters, one request each. */
-export function orderFilterLists(lookups: OrderFilterLookups) {
-  return {
-    partners: () => lookups.fetchOrderFilterPartnerLov(),
-    departments: () => lookups.fetchOrderFilterDepartmentLov(),
-    workTypes: () => lookups.fetchOrderFilterWorkTypeLov(),
-  };
+/** What the orders' and the board's filters offer: their states and the three lookups. */
+export interface OrderFilterOptions {
+  readonly states: ListOptions<EnumerateItem>;
+  readonly partners: ListOptions<LovRichItem>;
+  readonly departments: ListOptions<LovRichItem>;
+  readonly workTypes: ListOptions<LovRichItem>;
+}
+
+export const loadingOrderFilterOptions: OrderFilterOptions = {
+  states: loadingOptions,
+  partners: loadingOptions,
+  departments: loadingOptions,
+  workTypes: loadingOptions,
+};
+
+/** The states and the customers, departments and work types at once, one request each; a failed one is only empty. */
+export function loadOrderFilterOptions(
+  lookups: OrderFilterLookups,
+  states: () => Promise<readonly EnumerateItem[]>,
+  store: (change: Partial<OrderFilterOptions>) => void,
+): void {
+  loadOptionLists(
+    {
+      states,
+      partners: () => lookups.fetchOrderFilterPartnerLov(),
+      departments: () => lookups.fetchOrderFilterDepartmentLov(),
+      workTypes: () => lookups.fetchOrderFilterWorkTypeLov(),
+    },
+    (slot, options) => store({ [slot]: options }),
+  );
 }

@@ -1,5 +1,5 @@
-// A form dialog's two actions: cancel, which closes with nothing, and the confirm button, which stays
-// unavailable (yet focusable, so that it tells why) until the dialog holds a result, and closes with it.
+// A dialog's two actions: a form's cancel, which closes with nothing, and its confirm button, which stays
+// unavailable (yet focusable, so that it tells why) until the dialog holds a result; or a question's no and yes.
 import type { ReactNode } from "react";
 import { KitButton } from "../layout/kit_button";
 import type { KavrelOverlay } from "./overlay_manager";
@@ -21,6 +21,21 @@ export function cancelConfirmActions<T>(
       }}
     >
       {texts.confirm}
+    </KitButton>,
+  ];
+}
+
+/** A question's two answers: "no", outlined, closes with false; "yes" closes with true. */
+export function noYesActions(
+  overlay: KavrelOverlay<boolean>,
+  texts: { readonly no: string; readonly yes: string },
+): ReactNode[] {
+  return [
+    <KitButton key="no" variant="outline" onClick={() => overlay.close(false)}>
+      {texts.no}
+    </KitButton>,
+    <KitButton key="yes" onClick={() => overlay.close(true)}>
+      {texts.yes}
     </KitButton>,
   ];
 }

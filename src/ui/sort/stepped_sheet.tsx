@@ -1,4 +1,4 @@
-import { ChevronLeft, ChevronRight, X } from "lucide-react";
+import { ChevronRight, X } from "lucide-react";
 import { forwardRef, useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { InlineTexts } from "../../l10n/inline_text";
 import { tr } from "../../l10n/inline_text";
@@ -42,21 +42,7 @@ export function OverviewHeader({ title, onClose }: { title: string; onClose: () 
   );
 }
 
-/** A back button at the left and the step's heading centred. */
-export function StepHeader({ title, onBack }: { title: string; onBack: () => void }) {
-  const kit = useKitTexts();
-  return (
-    <div className="flex shrink-0 items-center gap-2 px-2 py-2">
-      <KitButton variant="ghost" size="icon" aria-label={kit.back} onClick={onBack}>
-        <ChevronLeft aria-hidden size={20} />
-      </KitButton>
-      <KavrelOverlayTitle className="min-w-0 flex-1 truncate text-center text-lg font-bold">
-        {title}
-      </KavrelOverlayTitle>
-      <span aria-hidden="true" className="w-10 shrink-0" />
-    </div>
-  );
-}
+export { StepHeader } from "./step_header";
 
 export interface OverviewRowProps {
   readonly caption: string;

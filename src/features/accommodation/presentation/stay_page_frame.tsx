@@ -2,7 +2,7 @@
 // back at every width; embedded in the home's panel only the content, under the panel's own header.
 import { LoaderCircle } from "lucide-react";
 import type { ReactNode } from "react";
-import { ThinProgressBar } from "../../../ui/feedback";
+import { ThinProgressBar, afterToastsPainted, showKavrelSuccess } from "../../../ui/feedback";
 import { LoadFailureView } from "../../../ui/feedback/load_failure_view";
 import { ScrollList } from "../../../ui/lists/scroll_list";
 import { KavrelPageNavigationProvider, KavrelScaffold, KavrelTopAppBar } from "../../../ui/layout";
@@ -57,6 +57,21 @@ function StayPage({
       />
     </KavrelPageNavigationProvider>
   );
+}
+
+/** How a stay's form ends a save: its toast painted, then the host's action and, on its own page, the way back. */
+export function useStaySaveEnd(onSaved: (() => void) | null, embedded: boolean) {
+  const navigator = useUserModuleNavigator();
+  return {
+    success: (text: string) => {
+      showKavrelSuccess(text);
+      return afterToastsPainted();
+    },
+    saved: () => {
+      onSaved?.();
+      if (!embedded) navigator.pop();
+    },
+  };
 }
 
 export interface StayPageLoadState {

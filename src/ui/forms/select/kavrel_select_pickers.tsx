@@ -1,12 +1,13 @@
-import { ChevronLeft, Search } from "lucide-react";
+import { Search } from "lucide-react";
 import { useId, useMemo, useState, type CSSProperties, type ReactNode } from "react";
 import { useTexts } from "../../../l10n/l10n_context";
 import { useKitTexts } from "../../hooks/kit_texts";
 import { KitButton } from "../../layout/kit_button";
 import { isWideWidth, isWideWindow, useWindowSize } from "../../layout/responsive";
-import { KavrelOverlayTitle, useKavrelOverlay } from "../../overlays/overlay_context";
+import { useKavrelOverlay } from "../../overlays/overlay_context";
 import type { KavrelOverlay } from "../../overlays/overlay_manager";
 import { showResponsiveFormModal } from "../../overlays/show_overlays";
+import { StepHeader } from "../../sort/step_header";
 import { useKeyboardHeight } from "../keyboard_aware_form";
 import {
   handleListboxKey,
@@ -74,18 +75,9 @@ interface PickerFrameProps {
 }
 
 function PickerFrame({ title, onBack, children }: PickerFrameProps) {
-  const kit = useKitTexts();
   return (
     <div className="flex min-h-0 flex-col" style={usePickerHeightStyle()}>
-      <div className="flex shrink-0 items-center gap-2 px-2 py-2">
-        <KitButton variant="ghost" size="icon" aria-label={kit.back} onClick={onBack}>
-          <ChevronLeft aria-hidden size={20} />
-        </KitButton>
-        <KavrelOverlayTitle className="min-w-0 flex-1 truncate text-center text-lg font-bold">
-          {title}
-        </KavrelOverlayTitle>
-        <span aria-hidden="true" className="w-10 shrink-0" />
-      </div>
+      <StepHeader title={title} onBack={onBack} />
       {children}
     </div>
   );

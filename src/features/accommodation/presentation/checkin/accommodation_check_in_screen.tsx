@@ -5,11 +5,9 @@ import { useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
-import { afterToastsPainted, showKavrelSuccess } from "../../../../ui/feedback";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { firstTooLong, freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { showKavrelDatePicker } from "../../../../ui/overlays";
-import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { AccommodationRepository } from "../../data/accommodation_repository";
 import {
   AccommodationLabeledField,
@@ -19,7 +17,7 @@ import {
 import { showEmployeePicker } from "../fields/employee_picker";
 import { formatDmy } from "../fields/form_dates";
 import { StayFormEnd } from "../fields/stay_form_end";
-import { StayPageFrame } from "../stay_page_frame";
+import { StayPageFrame, useStaySaveEnd } from "../stay_page_frame";
 import { staysTexts } from "../stays_texts";
 import { CheckInController, type CheckInUi } from "./check_in_controller";
 
@@ -51,7 +49,7 @@ export function AccommodationCheckInScreen({
 }: AccommodationCheckInScreenProps) {
   const texts = useTexts(staysTexts);
   const client = useProvider(apiClientProvider);
-  const navigator = useUserModuleNavigator();
+  const saveEnd = useStaySaveEnd(onSaved, embedded);
   const [repository] = useState(() => new AccommodationRepository(client));
   const confirm =
     !planStay && confirmObjid !== null && confirmObjversion !== null
@@ -74,14 +72,7 @@ export function AccommodationCheckInScreen({
   const ui: CheckInUi = {
     refusalText: (refusal) => (refusal === "unitFull" ? texts.unitFull : texts.selectEmployeeFirst),
     savedText: mode === "plan" ? texts.stayPlanned : texts.checkInSaved,
-    success: (text) => {
-      showKavrelSuccess(text);
-      return afterToastsPainted();
-    },
-    saved: () => {
-      onSaved?.();
-      if (!embedded) navigator.pop();
-    },
+    ...saveEnd,
   };
 
   const { saving } = state;

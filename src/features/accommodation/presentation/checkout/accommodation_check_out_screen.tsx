@@ -5,7 +5,6 @@ import { useEffect, useRef } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
-import { afterToastsPainted, showKavrelSuccess } from "../../../../ui/feedback";
 import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { KavrelListItem, currentWindowSize } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
@@ -15,7 +14,6 @@ import {
   showKavrelDatePicker,
   showResponsiveFormModal,
 } from "../../../../ui/overlays";
-import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import type { AccommodationBooking } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
 import { AccommodationLabeledField, AccommodationTapField } from "../fields/accommodation_fields";
@@ -23,7 +21,7 @@ import { formatDmy } from "../fields/form_dates";
 import { StayFormEnd } from "../fields/stay_form_end";
 import { accentArgb } from "../stay_colors";
 import { cssColor } from "../../../../ui/business/colors";
-import { StayPageFrame, stayPageLoadState } from "../stay_page_frame";
+import { StayPageFrame, stayPageLoadState, useStaySaveEnd } from "../stay_page_frame";
 import { type StaysTexts, staysTexts } from "../stays_texts";
 import { CheckOutController, type CheckOutUi } from "./check_out_controller";
 
@@ -102,7 +100,7 @@ export function AccommodationCheckOutScreen({
 }: AccommodationCheckOutScreenProps) {
   const texts = useTexts(staysTexts);
   const client = useProvider(apiClientProvider);
-  const navigator = useUserModuleNavigator();
+  const saveEnd = useStaySaveEnd(onSaved, embedded);
   const [state, controller] = useOwnedController(
     () => new CheckOutController(new AccommodationRepository(client), accommodationId, bookId),
   );
@@ -113,14 +111,7 @@ export function AccommodationCheckOutScreen({
   const ui: CheckOutUi = {
     selectStayText: texts.selectStay,
     savedText: texts.checkOutSaved,
-    success: (text) => {
-      showKavrelSuccess(text);
-      return afterToastsPainted();
-    },
-    saved: () => {
-      onSaved?.();
-      if (!embedded) navigator.pop();
-    },
+    ...saveEnd,
   };
 
   const { saving, stays } = state;

@@ -1,10 +1,7 @@
 // The unit's month: a fixed column of names beside days that scroll sideways, one bar per stay, and the
 // free places of each day under them.
-import { ChevronLeft, ChevronRight, LoaderCircle } from "lucide-react";
-import { useL10n } from "../../../../l10n/l10n_context";
+import { LoaderCircle } from "lucide-react";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
-import { KitButton } from "../../../../ui/layout";
-import { formatLocalized } from "../../../../utils/date_formatter";
 import { accentArgb, doneArgb, emphasisArgb, inkOn, redArgb } from "../stay_colors";
 import { cssColor } from "../../../../ui/business/colors";
 import type { StaysTexts } from "../stays_texts";
@@ -12,31 +9,6 @@ import { useTodayInView } from "../today_in_view";
 import type { UnitCalendar } from "./unit_calendar";
 
 const cell = 26;
-
-export function MonthSwitcher({
-  month,
-  texts,
-  onStep,
-}: {
-  readonly month: Date;
-  readonly texts: StaysTexts;
-  readonly onStep: (step: number) => void;
-}) {
-  const language = useL10n().localeName;
-  return (
-    <div className="flex items-center gap-1">
-      <KitButton variant="ghost" size="icon" aria-label={texts.previousMonth} onClick={() => onStep(-1)}>
-        <ChevronLeft aria-hidden="true" className="size-5" />
-      </KitButton>
-      <span className="min-w-[92px] text-center font-bold" aria-live="polite">
-        {formatLocalized(month, "LLLL yyyy", language)}
-      </span>
-      <KitButton variant="ghost" size="icon" aria-label={texts.nextMonth} onClick={() => onStep(1)}>
-        <ChevronRight aria-hidden="true" className="size-5" />
-      </KitButton>
-    </div>
-  );
-}
 
 export interface UnitCalendarViewProps {
   readonly calendar: UnitCalendar;

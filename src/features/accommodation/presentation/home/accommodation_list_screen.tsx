@@ -25,7 +25,8 @@ import {
 import { accommodationTexts } from "../accommodation_texts";
 import { AccommodationHomeController, HomeTab } from "./accommodation_home_controller";
 import { AccommodationPanel } from "./accommodation_panel";
-import { OccupancyGrid, MonthSwitcher } from "./occupancy_tab";
+import { MonthSwitcher } from "../month_switcher";
+import { OccupancyGrid } from "./occupancy_tab";
 import { TodayTab } from "./today_tab";
 import { unitKey, useUnitCard } from "./units_tab";
 
@@ -141,8 +142,8 @@ export function AccommodationListScreen(_props: { readonly page?: StaffPageConte
         <MonthSwitcher
           month={state.month}
           texts={texts}
-          language={language}
-          onChange={(delta) => controller.changeMonth(delta)}
+          heading
+          onStep={(delta) => controller.changeMonth(delta)}
         />
         <div className="h-px shrink-0 bg-border" />
         {state.monthLoading || (state.occupancy === null && state.monthError === null) ? (

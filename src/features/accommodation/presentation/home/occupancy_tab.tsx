@@ -1,12 +1,9 @@
 // The month grid: one row per unit with the number of its stays on each day, coloured by the unit's
 // capacity, the names fixed at the left while the days scroll sideways.
-import { ChevronLeft, ChevronRight } from "lucide-react";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
 import { formatNumber } from "../../../../l10n/plural";
 import { cssColor } from "../../../../ui/business/colors";
-import { KitButton } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
-import { formatLocalized } from "../../../../utils/date_formatter";
 import type { MonthlyOccupancy, MonthlyOccupancyRow } from "../../data/accommodation_records";
 import { inkOnFill, lightGreyArgb, tint, todayBorderArgb } from "../accommodation_colors";
 import type { AccommodationTexts } from "../accommodation_texts";
@@ -25,32 +22,6 @@ export function todayInMonth(occupancy: MonthlyOccupancy, now: Date): number | n
   return now.getFullYear() === occupancy.year && now.getMonth() + 1 === occupancy.month
     ? now.getDate()
     : null;
-}
-
-export function MonthSwitcher({
-  month,
-  texts,
-  language,
-  onChange,
-}: {
-  readonly month: Date;
-  readonly texts: AccommodationTexts;
-  readonly language: TextLanguage;
-  readonly onChange: (delta: number) => void;
-}) {
-  return (
-    <div className="flex items-center justify-center gap-2 py-2">
-      <KitButton variant="ghost" size="icon" aria-label={texts.previousMonth} onClick={() => onChange(-1)}>
-        <ChevronLeft aria-hidden="true" className="size-5" />
-      </KitButton>
-      <h2 className="min-w-[10rem] text-center font-semibold capitalize" aria-live="polite">
-        {formatLocalized(month, "LLLL yyyy", language)}
-      </h2>
-      <KitButton variant="ghost" size="icon" aria-label={texts.nextMonth} onClick={() => onChange(1)}>
-        <ChevronRight aria-hidden="true" className="size-5" />
-      </KitButton>
-    </div>
-  );
 }
 
 function Legend({ texts }: { readonly texts: AccommodationTexts }) {

@@ -1,6 +1,6 @@
 // One agency order with its jobs, as a page of its own (narrow) or in the list's place (wide).
-import { ArrowLeft, Briefcase, CalendarDays, UserMinus, UserPlus } from "lucide-react";
-import { useContext, useEffect, useRef, useState } from "react";
+import { Briefcase, CalendarDays, UserMinus, UserPlus } from "lucide-react";
+import { useContext, useEffect, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
@@ -9,6 +9,7 @@ import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { showResponsiveAlertModal } from "../../../../ui/overlays";
 import { PartnerLogo } from "../../../../ui/business/partner_logo";
+import { InPlaceFrame } from "../../../../shared/agency/in_place_frame";
 import { partnerLogoRepositoryProvider } from "../../../../shared/partner_logo/partner_logo_repository";
 import type { WaOrderCard, WaOrderCardJob } from "../../data/order_records";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
@@ -158,11 +159,6 @@ export function WaOrderCardScreen({
     () => new WaOrderCardController(new WorkagencyOrdersRepository(client), occupation),
   );
   const [state] = useController(controller);
-  const backRef = useRef<HTMLButtonElement>(null);
-  // In the list's place the tapped card is gone: the focus goes to the way back, never to the body.
-  useEffect(() => {
-    if (embedded) backRef.current?.focus({ preventScroll: true });
-  }, [embedded]);
   useEffect(() => {
     void controller.start({ orders, index, orderNo }, texts.notFound);
     // The inputs are read once: a new selection gets a screen of its own.
@@ -234,22 +230,15 @@ export function WaOrderCardScreen({
 
   if (embedded) {
     return (
-      <div className="flex min-h-0 flex-1 flex-col bg-white" data-testid="order_card">
-        <div className="flex items-center gap-2 border-b px-2 py-2">
-          <KitButton
-            ref={backRef}
-            variant="ghost"
-            size="icon"
-            aria-label={texts.back}
-            aria-disabled={onClose === undefined || undefined}
-            onClick={() => onClose?.()}
-          >
-            <ArrowLeft aria-hidden="true" className="size-5" />
-          </KitButton>
-          <h1 className="text-lg font-semibold">{texts.title}</h1>
-        </div>
-        <div className="min-h-0 flex-1 overflow-y-auto">{body}</div>
-      </div>
+      <InPlaceFrame
+        testId="order_card"
+        title={texts.title}
+        backLabel={texts.back}
+        onBack={onClose}
+        bodyClassName="min-h-0 flex-1 overflow-y-auto"
+      >
+        {body}
+      </InPlaceFrame>
     );
   }
   return (

@@ -14,16 +14,11 @@ import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { PickedTimeField } from "../../../../ui/forms/picked_time_field";
 import { KavrelSelectField } from "../../../../ui/forms/select/kavrel_select_field";
 import { KavrelSelectOption } from "../../../../ui/forms/select";
-import {
-  KavrelListItem,
-  KavrelScaffold,
-  KavrelTopAppBar,
-  KitButton,
-  usePageNavigation,
-} from "../../../../ui/layout";
+import { KavrelListItem, KitButton, usePageNavigation } from "../../../../ui/layout";
 import { OverlayCloseButton, useDiscardGuard } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
+import { StaffFormPage } from "../../../../shared/agency/staff_form_page";
 import { usePersonPicker } from "../../../../shared/agency/use_person_picker";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import { localIsoDay, workerCountMax, workerCountOf } from "./order_create_form";
@@ -277,13 +272,10 @@ export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenPro
     </form>
   );
 
-  if (embedded) return <div className="overflow-y-auto">{form}</div>;
   return (
-    <KavrelScaffold
-      appBar={<KavrelTopAppBar title={texts.routeTitle} alwaysShowBack />}
-      body={form}
-      maxContentWidth={720}
-    />
+    <StaffFormPage title={texts.routeTitle} embedded={embedded}>
+      {form}
+    </StaffFormPage>
   );
 }
 

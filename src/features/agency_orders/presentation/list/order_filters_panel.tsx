@@ -2,9 +2,10 @@
 // copy of the list's filters. Only Apply hands the copy back; closing in any other way drops the edits.
 // Wide screens get one form in a dialog, narrow ones a sheet in two steps (overview, states).
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
+import type { ListOptions } from "../../../../core/state/paged_list";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelMultiSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
-import type { LovRichItem } from "../../../../shared/agency/lov_item";
+import type { OrderFilterOptions } from "../../../../shared/agency/department_lov";
 import {
   DesktopFilterPanel,
   FilterChoiceList,
@@ -15,37 +16,17 @@ import {
   MobileFilterSheet,
   useFilterPanelDraft,
 } from "../../../../ui/filter/filter_panel_parts";
-import type { OrderOptions } from "./order_list_controller";
-import type { OrderFilters } from "./order_list_model";
+import { type OrderFilters, noOrderFilters } from "./order_list_model";
 import { orderListTexts } from "./order_list_texts";
 
-interface OrderFiltersPanelProps {
-  readonly states: OrderOptions<EnumerateItem>;
-  readonly departments: OrderOptions<LovRichItem>;
-  readonly workTypes: OrderOptions<LovRichItem>;
-  readonly partners: OrderOptions<LovRichItem>;
+interface OrderFiltersPanelProps extends OrderFilterOptions {
   readonly filters: OrderFilters;
   readonly mobile: boolean;
   readonly onApply: (filters: OrderFilters) => void;
 }
 
-const cleared = (filters: OrderFilters): OrderFilters => ({
-  ...filters,
-  states: [],
-  departments: [],
-  workTypes: [],
-  partners: [],
-  date: "anytime",
-  from: null,
-  to: null,
-});
-
 /** The state codes as their labels, in the options' order; codes without an option are not shown. */
-function statesSummary(
-  states: OrderOptions<EnumerateItem>,
-  selected: readonly string[],
-  all: string,
-): string {
+function statesSummary(states: ListOptions<EnumerateItem>, selected: readonly string[], all: string): string {
   if (selected.length === 0) return all;
   return states.items
     .filter((item) => selected.includes(item.db))
@@ -58,7 +39,7 @@ export function OrderFiltersPanel(props: OrderFiltersPanelProps) {
   const { draft, setDraft, step, setStep, actions, range } = useFilterPanelDraft({
     filters: props.filters,
     onApply: props.onApply,
-    cleared,
+    cleared: () => noOrderFilters,
     texts,
   });
   const fields = (

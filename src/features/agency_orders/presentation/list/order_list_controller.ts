@@ -2,19 +2,13 @@
 // the filter options, and the order opened in place. A page answers only while it belongs to the latest
 // first-page load: a reload (filter, chip, refresh) drops the pages and errors of the load before it.
 import { userErrorText } from "../../../../core/errors/user_error_text";
-import type { EnumerateItem } from "../../../../core/json/enumerate_item";
-import {
-  type ListOptions,
-  PagedListController,
-  type PagedListSteps,
-  loadOptionLists,
-  loadingOptions,
-} from "../../../../core/state/paged_list";
-import type { LovRichItem } from "../../../../shared/agency/lov_item";
+import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import {
   type OrderFilterLookups,
+  type OrderFilterOptions,
   type WorkagencyLookupsRepository,
-  orderFilterLists,
+  loadOrderFilterOptions,
+  loadingOrderFilterOptions,
 } from "../../../../shared/agency/department_lov";
 import type { WaOrderCard, WaOrderPage } from "../../data/order_records";
 import type { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
@@ -29,9 +23,7 @@ import {
   withoutChip,
 } from "./order_list_model";
 
-export type OrderOptions<T> = ListOptions<T>;
-
-export interface WaOrderListState {
+export interface WaOrderListState extends OrderFilterOptions {
   readonly orders: readonly WaOrderCard[];
   readonly pageSize: number;
   readonly currentPage: number;
@@ -43,10 +35,6 @@ export interface WaOrderListState {
   readonly sortField: OrderSortField | null;
   readonly sortDirection: SortDirection;
   readonly filters: OrderFilters;
-  readonly states: OrderOptions<EnumerateItem>;
-  readonly departments: OrderOptions<LovRichItem>;
-  readonly workTypes: OrderOptions<LovRichItem>;
-  readonly partners: OrderOptions<LovRichItem>;
   /** The order shown in place of the list on a wide screen, by its index among the loaded orders. */
   readonly selectedIndex: number | null;
 }
@@ -74,10 +62,7 @@ export class WaOrderListController extends PagedListController<WaOrderListState,
       sortField: sort.field,
       sortDirection: sort.direction,
       filters: orderListMemory.filters(),
-      states: loadingOptions,
-      departments: loadingOptions,
-      workTypes: loadingOptions,
-      partners: loadingOptions,
+      ...loadingOrderFilterOptions,
       selectedIndex: null,
     });
     this.errorTextOf = deps.errorText ?? userErrorText;
@@ -124,15 +109,12 @@ export class WaOrderListController extends PagedListController<WaOrderListState,
     this.setState({ ...this.state, ...change });
   }
 
-  /** The four option lists at once; a failed one is only empty. */
   loadOptions(): void {
     const { lookups } = this.deps;
-    loadOptionLists(
-      {
-        states: () => lookups.fetchOrderStateLov(),
-        ...orderFilterLists(lookups),
-      },
-      (slot, options) => this.patch({ [slot]: options }),
+    loadOrderFilterOptions(
+      lookups,
+      () => lookups.fetchOrderStateLov(),
+      (change) => this.patch(change),
     );
   }
 

@@ -12,19 +12,10 @@ import {
   visibleOrders,
   withoutChip,
   workTypesText,
+  noOrderFilters,
 } from "./order_list_model";
 
 const order = (row: Record<string, unknown>) => WaOrderCard.fromJson(row);
-
-const noFilters: OrderFilters = {
-  states: [],
-  departments: [],
-  workTypes: [],
-  partners: [],
-  date: "anytime",
-  from: null,
-  to: null,
-};
 
 describe("an order's occupancy", () => {
   it.each<[string, Record<string, unknown>, number, string]>([
@@ -157,18 +148,18 @@ describe("the filters in effect", () => {
     ["every kind", filters, 4, ["range", "state", "state", "departments", "workTypes"]],
     [
       "a range missing its end counts nothing",
-      { ...noFilters, date: "range", from: new Date(2026, 0, 5) },
+      { ...noOrderFilters, date: "range", from: new Date(2026, 0, 5) },
       0,
       [],
     ],
-    ["nothing", noFilters, 0, []],
+    ["nothing", noOrderFilters, 0, []],
   ])("count and chips of %s", (_, given, count, kinds) => {
     expect(structuredFilterCount(given)).toBe(count);
     expect(orderFilterChips(given).map((chip) => chip.kind)).toEqual(kinds);
   });
 
   it("a range missing its end sends no days", () => {
-    const request = orderPageRequest({ ...noFilters, date: "range", to: new Date(2026, 0, 5) }, 1);
+    const request = orderPageRequest({ ...noOrderFilters, date: "range", to: new Date(2026, 0, 5) }, 1);
     expect([request.dateFrom, request.query.dateTo]).toEqual([null, null]);
   });
 

@@ -29,6 +29,17 @@ const defaultOrderStates: readonly string[] = ["OPEN", "PENDING", "PRELIMINARY"]
 
 // Process-wide: a list opened again in the same run starts with what the last one left; nothing is stored.
 // No filters until a first commit: the list then starts with the default states.
+/** Nothing chosen: every state, department, work type, customer and date. */
+export const noOrderFilters: OrderFilters = {
+  states: [],
+  departments: [],
+  workTypes: [],
+  partners: [],
+  date: "anytime",
+  from: null,
+  to: null,
+};
+
 const memory = listMemory<OrderSortField | null, OrderFilters | null>({
   field: null,
   direction: "desc",
@@ -37,16 +48,7 @@ const memory = listMemory<OrderSortField | null, OrderFilters | null>({
 
 export const orderListMemory = {
   ...memory,
-  filters: (): OrderFilters =>
-    memory.filters() ?? {
-      states: defaultOrderStates,
-      departments: [],
-      workTypes: [],
-      partners: [],
-      date: "anytime",
-      from: null,
-      to: null,
-    },
+  filters: (): OrderFilters => memory.filters() ?? { ...noOrderFilters, states: defaultOrderStates },
 };
 
 /** The range's days as ISO dates, or none when either day is missing or no range is chosen. */

@@ -2,7 +2,7 @@
 // chips, the new-order button, and an order opened in place of the list (wide) or as its own page (narrow).
 import { format } from "date-fns";
 import { X } from "lucide-react";
-import { useCallback, useMemo } from "react";
+import { useCallback } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -13,8 +13,7 @@ import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
 import { FloatingAddButton } from "../../../../ui/lists/floating_add_button";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
-import { SortOption } from "../../../../ui/sort";
-import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import { StaffListToolbar } from "../../../../ui/lists/staff_list_toolbar";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
@@ -30,7 +29,6 @@ import { OrderListCard } from "./order_list_card";
 import { WaOrderListController } from "./order_list_controller";
 import {
   type OrderFilterChip,
-  type OrderSortField,
   orderFilterChips,
   structuredFilterCount,
   visibleOrders,
@@ -58,14 +56,6 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
   const rootRef = useShownAgain(reload);
 
   const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("orders");
-  const sortOptions = useMemo(
-    () => [
-      new SortOption(texts.sortDateFrom, "order_date_from"),
-      new SortOption(texts.sortOrderNo, "order_no"),
-      new SortOption(texts.sortWorkType, "work_type_desc"),
-    ],
-    [texts],
-  );
 
   const openFilters = () => {
     const panel = (mobile: boolean) => (
@@ -140,22 +130,22 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
       hidden={selected !== undefined}
       search={{ label: texts.searchHint, onText: (text) => controller.typed(text) }}
       toolbar={
-        <ListToolbar
+        <StaffListToolbar
           loading={isLoading}
-          alignEnd
           onFilter={openFilters}
           activeFilterCount={filterCount}
           onRefresh={reload}
-          sortTitle={texts.sortTitle}
-          sortOptions={sortOptions}
-          sortOrderBy={state.sortField}
-          sortDirection={state.sortDirection}
-          onSortChanged={(selection) =>
-            controller.sortBy(
-              selection.value as OrderSortField,
-              selection.direction === "asc" ? "asc" : "desc",
-            )
-          }
+          sort={{
+            title: texts.sortTitle,
+            fields: {
+              order_date_from: texts.sortDateFrom,
+              order_no: texts.sortOrderNo,
+              work_type_desc: texts.sortWorkType,
+            },
+            field: state.sortField,
+            direction: state.sortDirection,
+            onSort: (field, direction) => controller.sortBy(field, direction),
+          }}
         />
       }
       // The first page leaves with the opening, beside the options; its size follows the width the list opens at.

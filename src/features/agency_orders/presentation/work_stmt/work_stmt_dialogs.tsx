@@ -5,24 +5,13 @@ import { KavrelListItem, KitButton } from "../../../../ui/layout";
 import {
   KavrelModalContent,
   KavrelOverlayDescription,
-  type KavrelOverlay,
   showResponsiveAlertModal,
   showResponsiveFormModal,
 } from "../../../../ui/overlays";
+import { noYesActions } from "../../../../ui/overlays/cancel_confirm_actions";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { WaPersonJob } from "../../../../shared/agency/work_stmt_records";
 import type { WorkStmtTexts } from "./work_stmt_texts";
-
-function answers(overlay: KavrelOverlay<boolean>, texts: WorkStmtTexts) {
-  return [
-    <KitButton key="no" variant="outline" onClick={() => overlay.close(false)}>
-      {texts.no}
-    </KitButton>,
-    <KitButton key="yes" onClick={() => overlay.close(true)}>
-      {texts.yes}
-    </KitButton>,
-  ];
-}
 
 /** True only when "Ano" closed it. */
 export async function confirmWorkStmt(
@@ -32,7 +21,7 @@ export async function confirmWorkStmt(
 ): Promise<boolean> {
   const answer = await showResponsiveAlertModal<boolean>(
     <KavrelOverlayDescription>{message}</KavrelOverlayDescription>,
-    (overlay) => answers(overlay, texts),
+    (overlay) => noYesActions(overlay, texts),
     { title },
   );
   return answer === true;
@@ -65,7 +54,7 @@ export async function askSendWorkStmt(texts: WorkStmtTexts): Promise<string | nu
   let typed = "";
   const answer = await showResponsiveAlertModal<boolean>(
     <SendContent texts={texts} onChange={(email) => (typed = email)} />,
-    (overlay) => answers(overlay, texts),
+    (overlay) => noYesActions(overlay, texts),
     { title: texts.send },
   );
   return answer === true ? typed.trim() : null;

@@ -16,8 +16,7 @@ import { showResponsiveFormModal } from "../../../../ui/overlays";
 import { afterNextPaint } from "../../../../utils/after_paint";
 import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../../ui/placeholder";
 import { useContactGroupPane } from "./group_pane";
-import { SortOption } from "../../../../ui/sort";
-import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import { StaffListToolbar } from "../../../../ui/lists/staff_list_toolbar";
 import type { JsonObject } from "../../../../core/json/readers";
 import { usePersonRecordPane } from "../../../../shared/staff_routes/person_record_pane";
 import { PersonRepository } from "../../../../shared/agency/person_repository";
@@ -253,21 +252,17 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
         onText: (text) => controller.searchChanged(text),
       }}
       toolbar={
-        <ListToolbar
+        <StaffListToolbar
           loading={state.initialLoading}
-          alignEnd
           onFilter={() => void openFilter()}
           activeFilterCount={activeContactFilterCount(state.filter)}
-          sortTitle={texts.sort}
-          sortOptions={[
-            new SortOption(texts.name, nameSortColumn),
-            new SortOption(texts.personId, "person_id"),
-          ]}
-          sortOrderBy={state.sort.column}
-          sortDirection={state.sort.direction}
-          onSortChanged={(selection) =>
-            controller.setSort(selection.value, selection.direction === "desc" ? "desc" : "asc")
-          }
+          sort={{
+            title: texts.sort,
+            fields: { [nameSortColumn]: texts.name, person_id: texts.personId },
+            field: state.sort.column,
+            direction: state.sort.direction,
+            onSort: (column, direction) => controller.setSort(column, direction),
+          }}
           onRefresh={() => controller.reload()}
         />
       }

@@ -2,7 +2,7 @@
 // columns on wide screens), each advertisement opened as its own page (narrow) or in place of the grid
 // (wide), activated or deleted from its card, and a new one added from the floating button.
 import { ArrowLeft, Eye, FileSearch, Pencil, Trash2, Zap } from "lucide-react";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { AppRoutes } from "../../../../core/navigation/app_routes";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
@@ -17,8 +17,7 @@ import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
 import { FloatingAddButton } from "../../../../ui/lists/floating_add_button";
 import { StaffListPage } from "../../../../ui/lists/staff_list_page";
-import { SortOption } from "../../../../ui/sort";
-import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import { StaffListToolbar } from "../../../../ui/lists/staff_list_toolbar";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import { useShownAgain } from "../../../../shared/staff_routes/use_shown_again";
@@ -31,7 +30,7 @@ import { showJobAdFilterSheet } from "../filter/job_ad_filter_sheet";
 import type { JpJobFormHandle } from "../form_host";
 import { EmbeddedJobForm } from "./embedded_job_form";
 import { JobAdCard, jobAdFocusKey } from "./job_ad_card";
-import { type JobAdSortField, activeFilterCount, jobAdActionKinds } from "./job_ad_list_model";
+import { activeFilterCount, jobAdActionKinds } from "./job_ad_list_model";
 import { jobAdListTexts } from "./job_ad_list_texts";
 import { JpJobListController } from "./jp_job_list_controller";
 import { useJobAdListUi } from "./jp_job_list_ui";
@@ -74,14 +73,6 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
   });
 
   const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("ads");
-  const sortOptions = useMemo(
-    () => [
-      new SortOption(texts.sortId, "job_id"),
-      new SortOption(texts.sortName, "name"),
-      new SortOption(texts.sortCreated, "created"),
-    ],
-    [texts],
-  );
 
   const openAd = useCallback(
     (ad: JobAd) => {
@@ -152,9 +143,8 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
       hidden={selectedJobId !== null}
       search={{ label: texts.searchHint, onText: (text) => controller.typed(text) }}
       toolbar={
-        <ListToolbar
+        <StaffListToolbar
           loading={isLoading}
-          alignEnd
           onFilter={() =>
             showJobAdFilterSheet(controller, controller.state.filters, texts, (filters) => {
               if (screen.mounted) void controller.applyFilters(filters);
@@ -162,16 +152,13 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
           }
           activeFilterCount={activeFilterCount(state.filters)}
           onRefresh={reload}
-          sortTitle={texts.sortTitle}
-          sortOptions={sortOptions}
-          sortOrderBy={state.sortField}
-          sortDirection={state.sortDirection}
-          onSortChanged={(selection) =>
-            controller.sortBy(
-              selection.value as JobAdSortField,
-              selection.direction === "desc" ? "desc" : "asc",
-            )
-          }
+          sort={{
+            title: texts.sortTitle,
+            fields: { job_id: texts.sortId, name: texts.sortName, created: texts.sortCreated },
+            field: state.sortField,
+            direction: state.sortDirection,
+            onSort: (field, direction) => controller.sortBy(field, direction),
+          }}
         />
       }
       // The requests leave with the navigation, side by side.

@@ -2,8 +2,8 @@
 import { useMemo } from "react";
 import { afterToastsPainted } from "../../../../ui/feedback";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback/kavrel_feedback";
-import { KitButton } from "../../../../ui/layout";
 import { showResponsiveAlertModal } from "../../../../ui/overlays";
+import { noYesActions } from "../../../../ui/overlays/cancel_confirm_actions";
 import type { JobAdListTexts } from "./job_ad_list_texts";
 import type { JobAdChange, JpJobListUi } from "./jp_job_list_controller";
 
@@ -14,14 +14,7 @@ export function useJobAdListUi(texts: JobAdListTexts): JpJobListUi {
         const activate = kind === "activate";
         const answer = await showResponsiveAlertModal<boolean>(
           <p>{activate ? texts.confirmActivate : texts.confirmDelete}</p>,
-          (overlay) => [
-            <KitButton key="no" variant="outline" onClick={() => overlay.close(false)}>
-              {texts.no}
-            </KitButton>,
-            <KitButton key="yes" onClick={() => overlay.close(true)}>
-              {texts.yes}
-            </KitButton>,
-          ],
+          (overlay) => noYesActions(overlay, texts),
           { title: activate ? texts.activate : texts.deleteAd },
         );
         return answer === true;

@@ -11,6 +11,7 @@ import {
   User,
   Warehouse,
   Wrench,
+  type LucideIcon,
 } from "lucide-react";
 import { useEffect, type ReactNode } from "react";
 import { useOwnedController } from "../../../../core/state/use_controller";
@@ -38,11 +39,13 @@ import type { JsonObject } from "../../../../core/json/readers";
 
 const iconClass = "mt-0.5 shrink-0 text-[#EC6839]";
 
-function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+function DetailRow({ icon: Icon, label, value }: { icon: LucideIcon; label: string; value: string }) {
   return (
     <div className="relative pl-7">
       <dt className="text-xs text-foreground/70">
-        <span className="absolute top-0.5 left-0">{icon}</span>
+        <span className="absolute top-0.5 left-0">
+          <Icon size={18} aria-hidden="true" className={iconClass} />
+        </span>
         {label}
       </dt>
       <dd className="mt-0.5 break-words">{value}</dd>
@@ -55,42 +58,14 @@ function ContractRows({ contract, texts }: { contract: PersonContract; texts: Co
   const value = (text: string | null) => (text === null || text === "" ? "–" : text);
   const date = (text: string | null) =>
     text === null || text === "" ? "–" : DateFormatter.formatShiftDate(text, language);
-  const rows: [ReactNode, string, string][] = [
-    [
-      <User key="i" size={18} aria-hidden="true" className={iconClass} />,
-      texts.personDetails,
-      value(contract.personName),
-    ],
-    [
-      <Building2 key="i" size={18} aria-hidden="true" className={iconClass} />,
-      texts.company,
-      value(contract.companyName),
-    ],
-    [
-      <Briefcase key="i" size={18} aria-hidden="true" className={iconClass} />,
-      texts.contractType,
-      value(contract.agreementTypeDesc),
-    ],
-    [
-      <CalendarPlus key="i" size={18} aria-hidden="true" className={iconClass} />,
-      texts.start,
-      date(contract.validFrom),
-    ],
-    [
-      <CalendarClock key="i" size={18} aria-hidden="true" className={iconClass} />,
-      texts.validUntil,
-      date(contract.validUntil),
-    ],
-    [
-      <Warehouse key="i" size={18} aria-hidden="true" className={iconClass} />,
-      texts.department,
-      value(contract.departmentDesc),
-    ],
-    [
-      <Wrench key="i" size={18} aria-hidden="true" className={iconClass} />,
-      texts.workType,
-      value(contract.workTypeDescription),
-    ],
+  const rows: [LucideIcon, string, string][] = [
+    [User, texts.personDetails, value(contract.personName)],
+    [Building2, texts.company, value(contract.companyName)],
+    [Briefcase, texts.contractType, value(contract.agreementTypeDesc)],
+    [CalendarPlus, texts.start, date(contract.validFrom)],
+    [CalendarClock, texts.validUntil, date(contract.validUntil)],
+    [Warehouse, texts.department, value(contract.departmentDesc)],
+    [Wrench, texts.workType, value(contract.workTypeDescription)],
   ];
   return (
     <dl className="flex flex-col gap-3">

@@ -1,47 +1,13 @@
 // The contract's edit dialog: contract type, department, work type and the two dates. It saves only when
 // all three entries are chosen; an end left empty stays empty.
 import { cancelConfirmActions } from "../../../../ui/overlays/cancel_confirm_actions";
-import { useId, useState } from "react";
-import type { LovItem } from "../../../../shared/agency/lov_item";
-import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
+import { useState } from "react";
 import { KavrelModalContent, useDiscardGuard, useKavrelOverlay } from "../../../../ui/overlays";
 import { DateRow } from "../../../../shared/agency/date_row";
 import { type ContractEdit, type ContractEditOptions, contractEditFields } from "./contract_edit_model";
 import type { ContractTexts } from "./contract_texts";
+import { LovSelect } from "./lov_select";
 import type { JsonObject } from "../../../../core/json/readers";
-
-function Choice({
-  caption,
-  items,
-  value,
-  onChanged,
-}: {
-  readonly caption: string;
-  readonly items: readonly LovItem[];
-  readonly value: LovItem | null;
-  readonly onChanged: (item: LovItem) => void;
-}) {
-  const id = useId();
-  return (
-    <>
-      <p id={id} className="mt-4 mb-2 font-semibold first:mt-0">
-        {caption}
-      </p>
-      <KavrelSelectField
-        options={items.map((item) => new KavrelSelectOption({ value: item, label: item.name }))}
-        value={value ?? undefined}
-        title={caption}
-        placeholder={caption}
-        searchPlaceholder={caption}
-        desktopWidth={520}
-        labelledBy={id}
-        onChanged={(item) => {
-          if (item !== null) onChanged(item);
-        }}
-      />
-    </>
-  );
-}
 
 export function ContractEditDialog({
   options,
@@ -64,19 +30,25 @@ export function ContractEditDialog({
       actions={cancelConfirmActions(overlay, { cancel: texts.cancel, confirm: texts.save }, fields)}
     >
       <div className="flex flex-col">
-        <Choice
+        <LovSelect
+          captionClassName="mt-4 first:mt-0"
+          desktopWidth={520}
           caption={texts.contractType}
           items={options.agreementTypes}
           value={edit.agreementType}
           onChanged={(agreementType) => change({ agreementType })}
         />
-        <Choice
+        <LovSelect
+          captionClassName="mt-4 first:mt-0"
+          desktopWidth={520}
           caption={texts.department}
           items={options.departments}
           value={edit.department}
           onChanged={(department) => change({ department })}
         />
-        <Choice
+        <LovSelect
+          captionClassName="mt-4 first:mt-0"
+          desktopWidth={520}
           caption={texts.workType}
           items={options.workTypes}
           value={edit.workType}

@@ -1,17 +1,15 @@
 // A new contract: the person, company, contract type, valid from, start and end, workplace and position,
 // posted as one row of the contracts. A refused save keeps every value and tells the server's words.
 import { ChevronRight, Save, User } from "lucide-react";
-import { useEffect, useId, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useSessionDraft } from "../../../../core/state/session_drafts";
 import { useOwnedController, useWhenGone } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
-import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelListItem, KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
-import type { LovItem } from "../../../../shared/agency/lov_item";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { usePaperworkServices } from "../../paperwork_services";
@@ -19,6 +17,7 @@ import { usePaperworkRepositories } from "../../paperwork_repositories";
 import { DateRow } from "../../../../shared/agency/date_row";
 import { type ContractFormDraft, ContractFormController } from "./contract_form_controller";
 import { contractTexts } from "./contract_texts";
+import { LovSelect } from "./lov_select";
 import type { NewContractRequest } from "./new_contract_flow";
 import { useDiscardGuard } from "../../../../ui/overlays";
 
@@ -27,41 +26,6 @@ function Spinner({ label }: { readonly label: string }) {
     <div role="status" aria-label={label} className="flex justify-center py-2">
       <span className="size-6 animate-spin rounded-full border-2 border-primary border-t-transparent" />
     </div>
-  );
-}
-
-function Select({
-  caption,
-  items,
-  value,
-  enabled,
-  onChanged,
-}: {
-  readonly caption: string;
-  readonly items: readonly LovItem[];
-  readonly value: LovItem | null;
-  readonly enabled: boolean;
-  readonly onChanged: (item: LovItem) => void;
-}) {
-  const id = useId();
-  return (
-    <>
-      <p id={id} className="mt-5 mb-2 font-semibold">
-        {caption}
-      </p>
-      <KavrelSelectField
-        options={items.map((item) => new KavrelSelectOption({ value: item, label: item.name }))}
-        value={value ?? undefined}
-        title={caption}
-        placeholder={caption}
-        searchPlaceholder={caption}
-        enabled={enabled}
-        labelledBy={id}
-        onChanged={(item) => {
-          if (item !== null) onChanged(item);
-        }}
-      />
-    </>
   );
 }
 
@@ -134,7 +98,8 @@ export function ContractFormScreen({
             onTap={enabled ? () => void choosePerson() : undefined}
           />
         </div>
-        <Select
+        <LovSelect
+          captionClassName="mt-5"
           caption={texts.company}
           items={state.companies}
           value={state.company}
@@ -147,7 +112,8 @@ export function ContractFormScreen({
             <Spinner label={texts.contractType} />
           </>
         ) : (
-          <Select
+          <LovSelect
+            captionClassName="mt-5"
             caption={texts.contractType}
             items={state.agreementTypes}
             value={state.agreementType}
@@ -180,7 +146,8 @@ export function ContractFormScreen({
           onCleared={() => controller.setValidUntil(null)}
           clearLabel={texts.clearDate}
         />
-        <Select
+        <LovSelect
+          captionClassName="mt-5"
           caption={texts.workplace}
           items={state.workplaces}
           value={state.workplace}
@@ -193,7 +160,8 @@ export function ContractFormScreen({
             <Spinner label={texts.position} />
           </>
         ) : (
-          <Select
+          <LovSelect
+            captionClassName="mt-5"
             caption={texts.position}
             items={state.positions}
             value={state.position}

@@ -3,7 +3,7 @@
 // a newer search, filter, sort or refresh overtook is dropped.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
-import { pagedRowsSteps } from "../../../../core/state/paged_rows";
+import { type PagedRowsState, firstPageLoading, pagedRowsSteps } from "../../../../core/state/paged_rows";
 import type { ContractListItem } from "../../data/contract_records";
 import type { LovItem } from "../../../../shared/agency/lov_item";
 import type { EmploymentRepository } from "../../../../shared/agency/employment_repository";
@@ -15,13 +15,8 @@ import {
   defaultContractStates,
 } from "./contract_list_model";
 
-export interface ContractListState {
+export interface ContractListState extends PagedRowsState {
   readonly contracts: readonly ContractListItem[];
-  readonly pageSize: number;
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-  readonly errorText: string | null;
-  readonly hasMore: boolean;
   readonly query: string;
   readonly sortField: ContractSortField;
   readonly sortDirection: SortDirection;
@@ -44,11 +39,7 @@ export class ContractListController extends PagedListController<
   constructor(private readonly deps: ContractListDeps) {
     super({
       contracts: [],
-      pageSize: 20,
-      isLoading: true,
-      isLoadingMore: false,
-      errorText: null,
-      hasMore: true,
+      ...firstPageLoading(20),
       query: "",
       sortField: "valid_from",
       sortDirection: "desc",

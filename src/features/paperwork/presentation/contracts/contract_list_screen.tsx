@@ -1,6 +1,6 @@
 // The agency's contracts: pages of cards under a search, a sort and a state filter, a print sheet per
 // contract, and the floating button that starts a new contract.
-import { useCallback, useMemo } from "react";
+import { useCallback } from "react";
 import { useOwnedController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { KavrelOptionFilterItem, showKavrelOptionFilter } from "../../../../ui/filter";
@@ -9,8 +9,7 @@ import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../..
 import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { FloatingAddButton } from "../../../../ui/lists/floating_add_button";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
-import { SortOption } from "../../../../ui/sort";
-import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import { StaffListToolbar } from "../../../../ui/lists/staff_list_toolbar";
 import type { ContractListItem } from "../../data/contract_records";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
@@ -20,7 +19,7 @@ import { usePaperworkRepositories } from "../../paperwork_repositories";
 import { showContractPrintSheet } from "./contract_print_sheet";
 import { ContractCard } from "./contract_card";
 import { ContractListController } from "./contract_list_controller";
-import { type ContractSortField, contractFilterCount } from "./contract_list_model";
+import { contractFilterCount } from "./contract_list_model";
 import { contractTexts } from "./contract_texts";
 import { runNewContractFlow } from "./new_contract_flow";
 
@@ -37,15 +36,6 @@ export function ContractListScreen(_props: { readonly page: StaffPageContext }) 
   const reload = useCallback(() => {
     if (screen.mounted) void controller.loadFirstPage();
   }, [controller, screen]);
-
-  const sortOptions = useMemo(
-    () => [
-      new SortOption(texts.sortPersonName, "person_name"),
-      new SortOption(texts.sortValidFrom, "valid_from"),
-      new SortOption(texts.sortAgreementNo, "agreement_no"),
-    ],
-    [texts],
-  );
 
   const openFilter = async () => {
     const chosen = await showKavrelOptionFilter({
@@ -77,22 +67,22 @@ export function ContractListScreen(_props: { readonly page: StaffPageContext }) 
       title={pageTitle}
       search={{ label: texts.searchHint, onText: (text) => controller.typed(text) }}
       toolbar={
-        <ListToolbar
+        <StaffListToolbar
           loading={isLoading}
-          alignEnd
           onFilter={() => void openFilter()}
           activeFilterCount={filterCount}
           onRefresh={reload}
-          sortTitle={texts.sortTitle}
-          sortOptions={sortOptions}
-          sortOrderBy={state.sortField}
-          sortDirection={state.sortDirection}
-          onSortChanged={(selection) =>
-            void controller.sortBy(
-              selection.value as ContractSortField,
-              selection.direction === "asc" ? "asc" : "desc",
-            )
-          }
+          sort={{
+            title: texts.sortTitle,
+            fields: {
+              person_name: texts.sortPersonName,
+              valid_from: texts.sortValidFrom,
+              agreement_no: texts.sortAgreementNo,
+            },
+            field: state.sortField,
+            direction: state.sortDirection,
+            onSort: (field, direction) => void controller.sortBy(field, direction),
+          }}
         />
       }
       // The first page leaves with the opening, beside the options; its size follows the width the list opens at.

@@ -11,8 +11,7 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelScaffold, KitButton, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
-import { SortOption } from "../../../../ui/sort";
-import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import { StaffListToolbar } from "../../../../ui/lists/staff_list_toolbar";
 import { focusOnceDrawn } from "../../../../ui/focus/focus_once_drawn";
 import { usePageName } from "../../../../ui/focus/page_name";
 import type { DocSignEnvelopeListItem } from "../../data/contract_records";
@@ -25,7 +24,7 @@ import { UserModuleNavigation } from "../../../../shared/staff_routes/user_modul
 import { usePaperworkRepositories } from "../../paperwork_repositories";
 import { EnvelopeCard } from "./envelope_cards";
 import { DocSignEnvelopeListController } from "./envelope_list_controller";
-import { type EnvelopeSortField, envelopeSortFields } from "./envelope_list_model";
+import type { EnvelopeSortField } from "./envelope_list_model";
 import { envelopeTexts } from "./envelope_texts";
 import { DocSignEnvelopeDetailScreen } from "./doc_sign_envelope_detail_screen";
 
@@ -102,7 +101,6 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
     person_name: texts.personName,
     sent: texts.sent,
   };
-  const sortOptions = envelopeSortFields.map((field) => new SortOption(sortLabels[field], field));
 
   const openFilters = async () => {
     const chosen = await showKavrelOptionFilter({
@@ -148,22 +146,18 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
       hidden={detailShown}
       search={{ label: texts.searchHint, onText: (text) => controller.typed(text) }}
       toolbar={
-        <ListToolbar
+        <StaffListToolbar
           loading={isLoading && envelopes.length === 0}
-          alignEnd
           onFilter={() => void openFilters()}
           activeFilterCount={controller.filterCount}
           onRefresh={() => void controller.loadFirstPage()}
-          sortTitle={texts.sortTitle}
-          sortOptions={sortOptions}
-          sortOrderBy={state.sortField}
-          sortDirection={state.sortDirection}
-          onSortChanged={(selection) =>
-            void controller.sortBy(
-              selection.value as EnvelopeSortField,
-              selection.direction === "asc" ? "asc" : "desc",
-            )
-          }
+          sort={{
+            title: texts.sortTitle,
+            fields: sortLabels,
+            field: state.sortField,
+            direction: state.sortDirection,
+            onSort: (field, direction) => void controller.sortBy(field, direction),
+          }}
         />
       }
       onOpen={() => {

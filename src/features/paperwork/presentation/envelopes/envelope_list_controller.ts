@@ -4,7 +4,7 @@
 // generation is dropped, so a slow reply never replaces the list asked for last.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
-import { pagedRowsSteps } from "../../../../core/state/paged_rows";
+import { type PagedRowsState, firstPageLoading, pagedRowsSteps } from "../../../../core/state/paged_rows";
 import type { DocSignEnvelopeListItem } from "../../data/contract_records";
 import type { ListPage, PaperworkRepository } from "../../data/paperwork_repository";
 import type { LovItem } from "../../../../shared/agency/lov_item";
@@ -18,14 +18,8 @@ import {
   envelopeStateFilter,
 } from "./envelope_list_model";
 
-export interface EnvelopeListState {
+export interface EnvelopeListState extends PagedRowsState {
   readonly envelopes: readonly DocSignEnvelopeListItem[];
-  readonly pageSize: number;
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-  readonly errorText: string | null;
-  /** The last page was full, so the next one may hold more. */
-  readonly hasMore: boolean;
   readonly query: string;
   readonly sortField: EnvelopeSortField;
   readonly sortDirection: EnvelopeSortDirection;
@@ -51,11 +45,7 @@ export class DocSignEnvelopeListController extends PagedListController<
   constructor(private readonly deps: EnvelopeListDeps) {
     super({
       envelopes: [],
-      pageSize: envelopePageSize(false),
-      isLoading: true,
-      isLoadingMore: false,
-      errorText: null,
-      hasMore: true,
+      ...firstPageLoading(envelopePageSize(false)),
       query: "",
       sortField: "envelope_id",
       sortDirection: "desc",

@@ -6,8 +6,6 @@ import type { DocSignEnvelopeDocument } from "../../data/contract_records";
 export type EnvelopeSortField = "envelope_id" | "person_name" | "sent";
 export type EnvelopeSortDirection = "asc" | "desc";
 
-export const envelopeSortFields: readonly EnvelopeSortField[] = ["envelope_id", "person_name", "sent"];
-
 /** The list opens on the envelopes still waiting for a signature. */
 export const defaultEnvelopeStates: readonly string[] = ["PENDING"];
 

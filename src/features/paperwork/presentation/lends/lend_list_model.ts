@@ -4,8 +4,6 @@ import type { LovItem } from "../../../../shared/agency/lov_item";
 export type LendSortField = "lend_date" | "return_date" | "person_name";
 export type LendSortDirection = "asc" | "desc";
 
-const lendSortFields: readonly LendSortField[] = ["lend_date", "return_date", "person_name"];
-
 export interface LendFilters {
   /** A state code; none lists every state. */
   readonly state: string | null;
@@ -48,11 +46,6 @@ export function matchingSubjects(options: readonly LovItem[], search: string): r
   const text = search.trim().toLowerCase();
   if (text === "") return options;
   return options.filter((option) => option.name.toLowerCase().includes(text));
-}
-
-/** A sort field of the sheet, or none for anything else. */
-export function lendSortField(value: string | null | undefined): LendSortField | null {
-  return lendSortFields.find((field) => field === value) ?? null;
 }
 
 export { handedLend } from "../handed_records";

@@ -2,7 +2,7 @@
 // cards with their actions. A new lend opens in a modal (wide) or as a page; a lend is edited in place of
 // the list (wide) or on a page of its own; a return reloads the list.
 import { ChevronLeft } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { useOwnedController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -12,8 +12,7 @@ import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
 import { FloatingAddButton } from "../../../../ui/lists/floating_add_button";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
-import { SortOption } from "../../../../ui/sort";
-import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import { StaffListToolbar } from "../../../../ui/lists/staff_list_toolbar";
 import type { PersonLend } from "../../../../shared/agency/lend_records";
 import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
@@ -24,7 +23,7 @@ import { paperworkTexts } from "../paperwork_texts";
 import { LendFormScreen } from "./lend_form_screen";
 import { showLendFilter } from "./lend_filter_panel";
 import { LendListController, type LendListUi } from "./lend_list_controller";
-import { activeLendFilterCount, lendSortField } from "./lend_list_model";
+import { activeLendFilterCount } from "./lend_list_model";
 import { lendListTexts } from "./lend_list_texts";
 import { lendPageSaves } from "./lend_pages";
 import { runLendReturnFlow } from "./lend_return_flow";
@@ -103,14 +102,6 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
   }, []);
 
   const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("lends");
-  const sortOptions = useMemo(
-    () => [
-      new SortOption(texts.sortLendDate, "lend_date"),
-      new SortOption(texts.sortReturnDate, "return_date"),
-      new SortOption(texts.sortName, "person_name"),
-    ],
-    [texts],
-  );
 
   const { lends, isLoading, errorText, lendInPlace } = state;
   const reload = () => void controller.load();
@@ -120,19 +111,21 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
       title={pageTitle}
       search={{ label: texts.search, onText: (text) => controller.typed(text) }}
       toolbar={
-        <ListToolbar
+        <StaffListToolbar
           loading={isLoading}
-          alignEnd
           onFilter={() => void controller.chooseFilters()}
           activeFilterCount={activeLendFilterCount(state.filters)}
           onRefresh={reload}
-          sortTitle={texts.sortTitle}
-          sortOptions={sortOptions}
-          sortOrderBy={state.sortField}
-          sortDirection={state.sortDirection}
-          onSortChanged={(selection) => {
-            const field = lendSortField(selection.value);
-            if (field !== null) void controller.sortBy(field, selection.direction === "asc" ? "asc" : "desc");
+          sort={{
+            title: texts.sortTitle,
+            fields: {
+              lend_date: texts.sortLendDate,
+              return_date: texts.sortReturnDate,
+              person_name: texts.sortName,
+            },
+            field: state.sortField,
+            direction: state.sortDirection,
+            onSort: (field, direction) => void controller.sortBy(field, direction),
           }}
         />
       }

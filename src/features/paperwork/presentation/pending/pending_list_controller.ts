@@ -6,8 +6,8 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
-import { pagedRowsSteps } from "../../../../core/state/paged_rows";
-import type { PersonPendingActionCount, PersonPendingActionListItem } from "../../data/contract_records";
+import { type PagedRowsState, firstPageLoading, pagedRowsSteps } from "../../../../core/state/paged_rows";
+import { PersonPendingActionCount, type PersonPendingActionListItem } from "../../data/contract_records";
 import type { PendingActionsRepository } from "../../data/pending_repository";
 import {
   type PendingSortColumn,
@@ -16,13 +16,8 @@ import {
   remindOutcome,
 } from "./pending_action_model";
 
-export interface PendingListState {
+export interface PendingListState extends PagedRowsState {
   readonly rows: readonly PersonPendingActionListItem[];
-  readonly pageSize: number;
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-  readonly errorText: string | null;
-  readonly hasMore: boolean;
   readonly query: string;
   readonly sortColumn: PendingSortColumn;
   readonly sortDirection: "asc" | "desc";
@@ -49,16 +44,6 @@ export interface PendingReminderUi {
   readonly failed: (text: string) => void;
 }
 
-// The person feature's own zero counts stay out of reach here (its record loads this feature's views).
-const noCounts: PersonPendingActionCount = {
-  sign: 0,
-  questionnaire: 0,
-  test: 0,
-  task: 0,
-  approval: 0,
-  total: 0,
-};
-
 type Slot = "counts";
 
 export class PendingListController extends PagedListController<
@@ -72,16 +57,12 @@ export class PendingListController extends PagedListController<
   constructor(private readonly deps: PendingListDeps) {
     super({
       rows: [],
-      pageSize: 20,
-      isLoading: true,
-      isLoadingMore: false,
-      errorText: null,
-      hasMore: true,
+      ...firstPageLoading(20),
       query: "",
       sortColumn: "days_pending",
       sortDirection: "desc",
       type: "",
-      counts: noCounts,
+      counts: PersonPendingActionCount.zero,
       busyKeys: new Set(),
     });
     this.errorTextOf = deps.errorText ?? userErrorText;

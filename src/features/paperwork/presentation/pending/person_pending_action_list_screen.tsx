@@ -1,6 +1,6 @@
 // The staff's queue of what people still owe: type chips with counts, search, order, pages of cards with
 // call, SMS and reminder, and the page that settles an action (envelope, task or person record).
-import { useCallback, useEffect, useMemo } from "react";
+import { useCallback, useEffect } from "react";
 import { useLocation } from "../../../../core/navigation/router";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -15,8 +15,7 @@ import { KavrelScaffold, currentWindowSize, isWideWidth } from "../../../../ui/l
 import { cx } from "../../../../ui/layout/class_names";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { KavrelNavRoutes } from "../../../../ui/navigation";
-import { SortOption } from "../../../../ui/sort";
-import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import { StaffListToolbar } from "../../../../ui/lists/staff_list_toolbar";
 import type { PersonPendingActionListItem } from "../../data/contract_records";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
@@ -26,12 +25,7 @@ import {
   useUserModuleNavigator,
 } from "../../../../shared/staff_routes/user_module_context";
 import { usePaperworkRepositories } from "../../paperwork_repositories";
-import {
-  PENDING_TYPE_CHIPS,
-  type PendingSortColumn,
-  pagesOpenedBy,
-  pendingItemRoute,
-} from "./pending_action_model";
+import { PENDING_TYPE_CHIPS, pagesOpenedBy, pendingItemRoute } from "./pending_action_model";
 import { pendingMenu } from "./pending_menu";
 import { PendingListController, type PendingReminderUi } from "./pending_list_controller";
 import { takePendingQueueChanged } from "./pending_queue_signal";
@@ -74,14 +68,6 @@ export default function PersonPendingActionListScreen(_props: { readonly page: S
   }, [location, navigator, controller]);
 
   const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("pending");
-  const sortOptions = useMemo(
-    () => [
-      new SortOption(texts.sortTitle, "days_pending"),
-      new SortOption(texts.sortWorkerName, "person_name"),
-    ],
-    [texts],
-  );
-
   const actionsOf = useCallback(
     (item: PersonPendingActionListItem) =>
       pendingMenu(
@@ -103,20 +89,16 @@ export default function PersonPendingActionListScreen(_props: { readonly page: S
       title={pageTitle}
       search={{ label: texts.searchHint, onText: (text) => controller.typed(text) }}
       toolbar={
-        <ListToolbar
+        <StaffListToolbar
           loading={isLoading}
-          alignEnd
           onRefresh={reload}
-          sortTitle={texts.sortTitle}
-          sortOptions={sortOptions}
-          sortOrderBy={state.sortColumn}
-          sortDirection={state.sortDirection}
-          onSortChanged={(selection) =>
-            controller.sortBy(
-              selection.value as PendingSortColumn,
-              selection.direction === "asc" ? "asc" : "desc",
-            )
-          }
+          sort={{
+            title: texts.sortTitle,
+            fields: { days_pending: texts.sortTitle, person_name: texts.sortWorkerName },
+            field: state.sortColumn,
+            direction: state.sortDirection,
+            onSort: (field, direction) => controller.sortBy(field, direction),
+          }}
         />
       }
       // The first page leaves with the opening; its size follows the width the queue opens at.

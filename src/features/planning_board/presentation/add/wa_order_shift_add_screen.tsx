@@ -15,7 +15,7 @@ import { KavrelSubmitButton } from "../../../../ui/forms/kavrel_submit_button";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { PickedTimeField } from "../../../../ui/forms/picked_time_field";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
-import { KavrelScaffold, KavrelTopAppBar, usePageNavigation } from "../../../../ui/layout";
+import { usePageNavigation } from "../../../../ui/layout";
 import {
   KavrelOverlayTitle,
   OverlayCloseButton,
@@ -23,6 +23,7 @@ import {
   useDiscardGuard,
 } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
+import { StaffFormPage } from "../../../../shared/agency/staff_form_page";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import { ShiftAddController, type ShiftAddUi } from "./shift_add_controller";
@@ -163,13 +164,10 @@ export function WaOrderShiftAddScreen({ embedded, onSaved }: WaOrderShiftAddScre
     </form>
   );
 
-  if (embedded) return <div className="overflow-y-auto">{form}</div>;
   return (
-    <KavrelScaffold
-      appBar={<KavrelTopAppBar title={texts.routeTitle} alwaysShowBack />}
-      body={form}
-      maxContentWidth={720}
-    />
+    <StaffFormPage title={texts.routeTitle} embedded={embedded}>
+      {form}
+    </StaffFormPage>
   );
 }
 

@@ -1,7 +1,7 @@
 // One planned shift: a page of its own (narrow, or by link) or the board's content in the list's place
 // (wide). Its actions are the board's; its edit mode changes the shift and its reservation's validity.
-import { ArrowLeft, Pencil } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { Pencil } from "lucide-react";
+import { useEffect, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -19,6 +19,7 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
+import { InPlaceFrame } from "../../../../shared/agency/in_place_frame";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import {
@@ -97,7 +98,6 @@ export function WaOrderShiftFormScreen({
       if (yes && screen.mounted) then();
     });
   const actionsUi = useShiftActionsUi(client);
-  const backRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     controller.attach(ui);
@@ -105,10 +105,6 @@ export function WaOrderShiftFormScreen({
     // The page reads its shift once; a new shift gets a page of its own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
-  // In the list's place the tapped card is gone: the focus goes to the way back, never to the body.
-  useEffect(() => {
-    if (embedded) backRef.current?.focus({ preventScroll: true });
-  }, [embedded]);
   // Beside the board it names the page as its own page would.
   usePageName(embedded ? texts.title : null);
 
@@ -194,23 +190,16 @@ export function WaOrderShiftFormScreen({
 
   if (embedded) {
     return (
-      <div className="flex min-h-0 flex-1 flex-col bg-white" data-testid="shift_detail">
-        <div className="flex items-center gap-2 border-b px-2 py-2">
-          <KitButton
-            ref={backRef}
-            variant="ghost"
-            size="icon"
-            aria-label={kit.back}
-            aria-disabled={onClose === undefined || undefined}
-            onClick={() => afterDiscardAnswer(() => onClose?.())}
-          >
-            <ArrowLeft aria-hidden="true" className="size-5" />
-          </KitButton>
-          <h1 className="flex-1 text-lg font-semibold">{texts.title}</h1>
-          {editToggle}
-        </div>
-        <div className="flex min-h-0 flex-1 flex-col">{body}</div>
-      </div>
+      <InPlaceFrame
+        testId="shift_detail"
+        title={texts.title}
+        backLabel={kit.back}
+        onBack={onClose === undefined ? undefined : () => afterDiscardAnswer(onClose)}
+        actions={editToggle}
+        bodyClassName="flex min-h-0 flex-1 flex-col"
+      >
+        {body}
+      </InPlaceFrame>
     );
   }
   return (

@@ -15,17 +15,12 @@ import {
   MobileFilterSheet,
   showFilterPanelOverlay,
   useFilterPanelDraft,
-  type FilterOptions,
 } from "../../../../ui/filter/filter_panel_parts";
-import { type LovRichItem } from "../../../../shared/agency/lov_item";
+import type { OrderFilterOptions } from "../../../../shared/agency/department_lov";
 import type { ShiftFilters } from "../list/board_list_model";
 import { type ShiftFilterTexts, shiftFilterTexts } from "./shift_filter_texts";
 
-export interface ShiftFiltersPanelOptions {
-  readonly states: FilterOptions<EnumerateItem>;
-  readonly partners: FilterOptions<LovRichItem>;
-  readonly departments: FilterOptions<LovRichItem>;
-  readonly workTypes: FilterOptions<LovRichItem>;
+export interface ShiftFiltersPanelOptions extends OrderFilterOptions {
   /** Off in calendar mode: the calendar's day is the date filter, so the range is neither shown nor cleared. */
   readonly showDateRange: boolean;
   /** Names the overlay until its own title is drawn. */

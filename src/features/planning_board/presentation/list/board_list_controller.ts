@@ -2,22 +2,16 @@
 // sort, the filter options and the shift opened in place. A page answers only while it belongs to the latest
 // first-page load: a reload (search, filter, chip, refresh) drops the pages and errors of the load before it.
 import { userErrorText } from "../../../../core/errors/user_error_text";
-import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { LatestRequest } from "../../../../core/state/latest_request";
-import {
-  type ListOptions,
-  PagedListController,
-  type PagedListSteps,
-  loadOptionLists,
-  loadingOptions,
-} from "../../../../core/state/paged_list";
-import { pagedRowsSteps } from "../../../../core/state/paged_rows";
-import type { LovRichItem } from "../../../../shared/agency/lov_item";
+import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
+import { type PagedRowsState, firstPageLoading, pagedRowsSteps } from "../../../../core/state/paged_rows";
 import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import {
   type OrderFilterLookups,
+  type OrderFilterOptions,
   type WorkagencyLookupsRepository,
-  orderFilterLists,
+  loadOrderFilterOptions,
+  loadingOrderFilterOptions,
 } from "../../../../shared/agency/department_lov";
 import type { WaShiftCalendarDay } from "../../data/board_records";
 import type { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
@@ -35,23 +29,12 @@ import {
   sortedShifts,
 } from "./board_list_model";
 
-export type BoardOptions<T> = ListOptions<T>;
-
-export interface ShiftBoardState {
+export interface ShiftBoardState extends OrderFilterOptions, PagedRowsState {
   readonly jobs: readonly WaOrderJob[];
-  readonly pageSize: number;
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-  readonly hasMore: boolean;
-  readonly errorText: string | null;
   readonly query: string;
   readonly sortField: ShiftSortField;
   readonly sortDirection: SortDirection;
   readonly filters: ShiftFilters;
-  readonly states: BoardOptions<EnumerateItem>;
-  readonly partners: BoardOptions<LovRichItem>;
-  readonly departments: BoardOptions<LovRichItem>;
-  readonly workTypes: BoardOptions<LovRichItem>;
   /** The shift shown in place of the list on a wide screen. */
   readonly openShiftId: string | null;
   readonly calendarMode: boolean;
@@ -87,19 +70,12 @@ export class ShiftBoardController extends PagedListController<ShiftBoardState, r
     const sort = boardMemory.sort();
     super({
       jobs: [],
-      pageSize: 20,
-      isLoading: true,
-      isLoadingMore: false,
-      hasMore: true,
-      errorText: null,
+      ...firstPageLoading(20),
       query: "",
       sortField: sort.field,
       sortDirection: sort.direction,
       filters: boardMemory.filters(),
-      states: loadingOptions,
-      partners: loadingOptions,
-      departments: loadingOptions,
-      workTypes: loadingOptions,
+      ...loadingOrderFilterOptions,
       openShiftId: null,
       calendarMode: false,
       calendarMonth: firstOfMonth(new Date()),
@@ -133,15 +109,12 @@ export class ShiftBoardController extends PagedListController<ShiftBoardState, r
     this.setState({ ...this.state, ...change });
   }
 
-  /** The four option lists at once; a failed one is only empty. */
   loadOptions(): void {
     const { lookups } = this.deps;
-    loadOptionLists(
-      {
-        states: () => lookups.fetchShiftStateLov(),
-        ...orderFilterLists(lookups),
-      },
-      (slot, options) => this.patch({ [slot]: options }),
+    loadOrderFilterOptions(
+      lookups,
+      () => lookups.fetchShiftStateLov(),
+      (change) => this.patch(change),
     );
   }
 

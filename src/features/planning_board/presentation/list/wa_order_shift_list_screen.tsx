@@ -12,8 +12,7 @@ import { cx } from "../../../../ui/layout/class_names";
 import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { FloatingAddButton } from "../../../../ui/lists/floating_add_button";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
-import { SortOption } from "../../../../ui/sort";
-import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import { StaffListToolbar } from "../../../../ui/lists/staff_list_toolbar";
 import { type WaOrderJob } from "../../../../shared/agency/order_job_records";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
@@ -29,7 +28,6 @@ import { shiftFilterTexts } from "../filter/shift_filter_texts";
 import { ShiftBoardController } from "./board_list_controller";
 import {
   type BoardRow,
-  type ShiftSortField,
   boardFilterChips,
   boardRows,
   dayCountsLabel,
@@ -72,14 +70,6 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
   });
 
   const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("shifts");
-  const sortOptions = useMemo(
-    () => [
-      new SortOption(texts.sortDate, "shift_date"),
-      new SortOption(texts.sortWorkType, "work_type_desc"),
-      new SortOption(texts.sortWorkerName, "person_name"),
-    ],
-    [texts],
-  );
 
   const openFilters = async () => {
     const { states, partners, departments, workTypes, filters } = controller.state;
@@ -210,22 +200,22 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
       toolbar={
         <>
           {wide ? switcher(false) : null}
-          <ListToolbar
+          <StaffListToolbar
             loading={isLoading}
-            alignEnd
             onFilter={openFilters}
             activeFilterCount={filterCount}
             onRefresh={() => void controller.refresh()}
-            sortTitle={texts.sortTitle}
-            sortOptions={sortOptions}
-            sortOrderBy={sortField}
-            sortDirection={state.sortDirection}
-            onSortChanged={(selection) =>
-              controller.sortBy(
-                selection.value as ShiftSortField,
-                selection.direction === "desc" ? "desc" : "asc",
-              )
-            }
+            sort={{
+              title: texts.sortTitle,
+              fields: {
+                shift_date: texts.sortDate,
+                work_type_desc: texts.sortWorkType,
+                person_name: texts.sortWorkerName,
+              },
+              field: sortField,
+              direction: state.sortDirection,
+              onSort: (field, direction) => controller.sortBy(field, direction),
+            }}
           />
         </>
       }
