@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AppError } from "../../../../core/errors/app_error";
 import { WaJobHistoryEntry, WaOrdReservation } from "../../data/board_records";
 import { WaOrderShiftDetail } from "../../data/shift_records";
-import { ShiftDetailController, type ShiftDetailUi } from "./shift_detail_controller";
+import { ShiftDetailController, shiftDetailOpening, type ShiftDetailUi } from "./shift_detail_controller";
 
 const reservedRow = {
   ord_shift_id: 5,
@@ -49,6 +49,19 @@ function setup(row: Record<string, unknown> = reservedRow) {
 }
 
 describe("the shift's page loads", () => {
+  it("take the detail its navigation started first, then ask by themselves", async () => {
+    const { controller, deps } = setup();
+    shiftDetailOpening.start(["5"], async () =>
+      WaOrderShiftDetail.fromJson({ ...reservedRow, satisfaction_db: "3" }),
+    );
+    await controller.load();
+    expect(controller.state.rating).toBe("3");
+    expect(deps.shifts.fetchWorkAgencyShiftDetail).not.toHaveBeenCalled();
+    await controller.load();
+    expect(controller.state.rating).toBe("1");
+    expect(deps.shifts.fetchWorkAgencyShiftDetail).toHaveBeenCalledWith("5");
+  });
+
   it("the detail, then the ratings, the reservation and the place", async () => {
     const { controller, deps } = setup();
     await controller.load();

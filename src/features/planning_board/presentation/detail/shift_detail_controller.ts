@@ -6,6 +6,7 @@ import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest, type LatestTicket } from "../../../../core/state/latest_request";
+import { openingCall } from "../../../../core/state/opening_call";
 import type { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import type { WaJobHistoryEntry, WaOrdReservation } from "../../data/board_records";
 import type { WaOrderShiftDetail } from "../../data/shift_records";
@@ -104,9 +105,13 @@ const initialState: ShiftDetailState = {
   history: closedHistory,
 };
 
+/** The shift's detail, started with the navigation to its page. */
+export const shiftDetailOpening = openingCall<[string], WaOrderShiftDetail | null>("wa_order_shift_detail");
+
 export class ShiftDetailController extends Controller<ShiftDetailState> {
   private readonly loads = new LatestRequest();
   readonly guard = new ActionGuard();
+  private first = true;
 
   private shownUi: ShiftDetailUi | null = null;
 
@@ -157,7 +162,11 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
     this.patchState({ loading: true });
     let detail: WaOrderShiftDetail | null;
     try {
-      detail = await this.deps.shifts.fetchWorkAgencyShiftDetail(this.ordShiftId);
+      const fetch = () => this.deps.shifts.fetchWorkAgencyShiftDetail(this.ordShiftId);
+      // Only the first load may take what the navigation started: a later one asks anew.
+      const first = this.first;
+      this.first = false;
+      detail = await (first ? shiftDetailOpening.adoptOr([this.ordShiftId], fetch) : fetch());
     } catch (error) {
       if (this.loads.isLatest(ticket)) this.patchState({ loading: false, errorText: userErrorText(error) });
       return;

@@ -36,6 +36,8 @@ import { ShiftEditForm } from "./shift_edit_form_view";
 import { ShiftHistorySection } from "./shift_history_section";
 import { askToDiscard, useDiscardGuard } from "../../../../ui/overlays";
 import { usePageName } from "../../../../ui/focus/page_name";
+// Starts the page's first request with the navigation to it.
+export { shiftPageOpening as opening } from "../../staff_openings";
 
 export interface WaOrderShiftFormScreenProps {
   readonly ordShiftId: string;
