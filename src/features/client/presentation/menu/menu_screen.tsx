@@ -1,6 +1,6 @@
 // The fourth tab: who is signed in, the agency's contacts, and the way to the documents, the statistics,
 // the language, the agency's contacts and news pages, the profile and the log-out.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import {
   BarChart3,
   Check,
@@ -46,6 +46,7 @@ import { ClientProfileData } from "../profile/client_profile_data";
 import { contactsLink, newsLink } from "./menu_controller";
 import { openMenuLink } from "./menu_link_frame";
 import { clientLocaleProvider, clientSessionProvider } from "../../data/client_data_providers";
+import { useOpening } from "../../../../ui/hooks/use_opening";
 
 const texts = {
   documents: { cs: "Dokumenty", en: "Documents", sk: "Dokumenty", uk: "Документи" },
@@ -175,16 +176,13 @@ export function MenuScreen({ onLoggedOut }: MenuScreenProps) {
     showKavrelError(mapApiFailurePartsToMessage(l10n, result.errorMessage, result.statusCode));
   }, [controller, screen, onLoggedOut, l10n, session]);
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOpening(() => {
     controller.openFor(session.sessionIdentity);
     void loadBrandContacts().then((loaded) => {
       if (screen.mounted) setContacts(loaded);
     });
     queueMicrotask(() => void loadData());
-  }, [controller, loadData, screen, session]);
+  });
 
   const launch = async (open: () => Promise<boolean>, failure: InlineTexts) => {
     let opened = false;
