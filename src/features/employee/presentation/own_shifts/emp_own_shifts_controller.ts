@@ -9,9 +9,13 @@ import { ShiftItem, type ShiftDetail } from "../../data/shift_records";
 import type { OwnShiftsQuery, ShiftsRepository } from "../../data/shifts_repository";
 import { workerErrorText } from "../../../../core/errors/user_error_text";
 import {
-  reloadedRowCount,
+  appendedRows,
+  firstPageRows,
+  firstPageStart,
+  NO_SHIFT_ROWS,
   SHIFT_PAGE_SIZE,
   shiftPageOf,
+  type ShiftLoadOptions,
   type ShiftPage,
 } from "../shift_list/shift_list_requests";
 import { flipShiftFavorite, withFavorite } from "../shift_actions/shift_favorite";
@@ -23,17 +27,6 @@ export interface EmpOwnShiftsQuery {
   readonly departments?: readonly string[] | null;
   readonly favoriteOnly?: boolean;
   readonly shiftStateDb?: string | null;
-}
-
-/** How a first-page load treats the rows shown. */
-export interface OwnShiftsLoadOptions {
-  /** The rows shown stay (under the progress bar) until the reply replaces them; no skeleton. */
-  readonly keepRows?: boolean;
-  /**
-   * The reply brings as many rows as are shown (at most 200), so that the rows and the scroll position
-   * survive a reload of the same query (after a shift changed). Keeps the rows, too.
-   */
-  readonly reloadShown?: boolean;
 }
 
 /** One page of the worker's own shifts from the back end. */
@@ -69,28 +62,22 @@ export class EmpOwnShiftsController extends Controller<EmpOwnShiftsState> {
    * Loads the first page of a new query; does nothing while a first page is loading. By default the rows go
    * at once (the skeleton shows); `keepRows` keeps them until the reply, `reloadShown` asks for as many.
    */
-  async loadShifts(query: EmpOwnShiftsQuery = {}, options: OwnShiftsLoadOptions = {}): Promise<unknown> {
+  async loadShifts(query: EmpOwnShiftsQuery = {}, options: ShiftLoadOptions = {}): Promise<unknown> {
     if (this.state.loading) return null;
     const list = this.lists.begin();
     this.query = storedQueryOf(query);
-    const rows = options.reloadShown ? reloadedRowCount(this.state.shifts.length) : SHIFT_PAGE_SIZE;
-    const kept = options.keepRows === true || options.reloadShown === true;
-    const reset = { offset: 0, hasMore: true, shifts: [] };
-    this.setState(
-      this.state.copyWith({ loading: true, loadingMore: false, clearError: true, ...(kept ? {} : reset) }),
-    );
+    const start = firstPageStart(this.state.shifts.length, options);
+    this.setState(this.state.copyWith(start.changes));
     let failure: unknown = null;
     try {
-      const page = await this.fetchPage(0, rows);
+      const page = await this.fetchPage(0, start.rows);
       if (!this.lists.isLatest(list)) return null;
-      this.setState(
-        this.state.copyWith({ shifts: page.kept, offset: page.kept.length, hasMore: page.further }),
-      );
+      this.setState(this.state.copyWith(firstPageRows(page)));
     } catch (error) {
       if (!this.lists.isLatest(list)) return null;
       failure = error;
       // A missing session shows its text too, until the sign-out takes the page away.
-      this.setState(this.state.copyWith({ ...reset, error: workerErrorText(error) }));
+      this.setState(this.state.copyWith({ ...NO_SHIFT_ROWS, error: workerErrorText(error) }));
     }
     this.setState(this.state.copyWith({ loading: false }));
     return failure;
@@ -149,11 +136,7 @@ export class EmpOwnShiftsController extends Controller<EmpOwnShiftsState> {
   }
 
   private appended(page: ShiftPage): EmpOwnShiftsState {
-    return this.state.copyWith({
-      shifts: [...this.state.shifts, ...page.kept],
-      offset: this.state.offset + page.kept.length,
-      hasMore: page.further,
-    });
+    return this.state.copyWith(appendedRows(this.state, page));
   }
 }
 

@@ -14,14 +14,18 @@ import { workerErrorText } from "../../../../core/errors/user_error_text";
 import { flipShiftFavorite, withFavorite } from "../shift_actions/shift_favorite";
 import { EmpShiftListState } from "./emp_shift_list_state";
 import {
+  appendedRows,
   DASHBOARD_REQUEST,
+  firstPageRows,
+  firstPageStart,
+  NO_SHIFT_ROWS,
   SHIFT_PAGE_SIZE,
   pageQuery,
-  reloadedRowCount,
   shiftListPageRequest,
   shiftPageOf,
   storedQueryOf,
   type EmpShiftListQuery,
+  type ShiftLoadOptions,
   type ShiftPage,
   type StoredShiftListQuery,
 } from "./shift_list_requests";
@@ -33,17 +37,6 @@ export type EmpShiftListRepository = Pick<
   ShiftsRepository,
   "fetchShiftListQuery" | "fetchDashboard" | "setFavorite"
 >;
-
-/** How a first-page load treats the rows shown. */
-interface LoadShiftsOptions {
-  /** The rows shown stay (under the progress bar) until the reply replaces them; no skeleton. */
-  readonly keepRows?: boolean;
-  /**
-   * The reply brings as many rows as are shown (at most 200), so that the rows and the scroll position
-   * survive a reload of the same query (after an action, a refresh). Keeps the rows, too.
-   */
-  readonly reloadShown?: boolean;
-}
 
 export class EmpShiftListController extends Controller<EmpShiftListState> {
   private query: StoredShiftListQuery = storedQueryOf({});
@@ -70,44 +63,23 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
    * Loads the first page of a new query; does nothing while a first page is loading. By default the rows go
    * at once (the skeleton shows); `keepRows` keeps them until the reply, `reloadShown` asks for as many.
    */
-  async loadShifts(query: EmpShiftListQuery = {}, options: LoadShiftsOptions = {}): Promise<unknown> {
+  async loadShifts(query: EmpShiftListQuery = {}, options: ShiftLoadOptions = {}): Promise<unknown> {
     if (this.state.loading) return null;
     const list = this.latest.begin("list");
     this.query = storedQueryOf(query);
-    const rows = options.reloadShown ? reloadedRowCount(this.state.shifts.length) : SHIFT_PAGE_SIZE;
-    const kept = options.keepRows === true || options.reloadShown === true;
-    this.setState(
-      kept
-        ? this.state.copyWith({ loading: true, loadingMore: false, clearError: true })
-        : this.state.copyWith({
-            loading: true,
-            loadingMore: false,
-            clearError: true,
-            offset: 0,
-            hasMore: true,
-            shifts: [],
-          }),
-    );
+    const start = firstPageStart(this.state.shifts.length, options);
+    this.setState(this.state.copyWith(start.changes));
     let failure: unknown = null;
     try {
-      const page = await this.fetchPage(0, rows);
+      const page = await this.fetchPage(0, start.rows);
       if (!this.latest.isLatest(list)) return null;
-      this.setState(
-        this.state.copyWith({ shifts: page.kept, offset: page.kept.length, hasMore: page.further }),
-      );
+      this.setState(this.state.copyWith(firstPageRows(page)));
     } catch (error) {
       if (!this.latest.isLatest(list)) return null;
       failure = error;
       // As after any failed first page: no rows, and the error's text unless the session is gone.
       const text = error instanceof AuthRequiredException ? null : workerErrorText(error);
-      this.setState(
-        this.state.copyWith({
-          shifts: [],
-          offset: 0,
-          hasMore: true,
-          ...(text === null ? {} : { error: text }),
-        }),
-      );
+      this.setState(this.state.copyWith({ ...NO_SHIFT_ROWS, ...(text === null ? {} : { error: text }) }));
     }
     this.setState(this.state.copyWith({ loading: false }));
     return failure;
@@ -240,10 +212,6 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
   }
 
   private appended(page: ShiftPage, base: EmpShiftListState = this.state): EmpShiftListState {
-    return base.copyWith({
-      shifts: [...base.shifts, ...page.kept],
-      offset: base.offset + page.kept.length,
-      hasMore: page.further,
-    });
+    return base.copyWith(appendedRows(base, page));
   }
 }
