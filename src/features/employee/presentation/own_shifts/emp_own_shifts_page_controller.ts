@@ -5,7 +5,7 @@ import {
   type ShiftCardActionsDeps,
   type ShiftCardActionsState,
 } from "../shift_actions/shift_card_actions";
-import type { ShiftLoadOptions } from "../shift_list/shift_list_requests";
+import type { ShiftLoadOptions } from "../shift_list/shift_pages_controller";
 import type { EmpOwnShiftsController } from "./emp_own_shifts_controller";
 import type { ShiftListFilter } from "../filters/shift_list_filter";
 

@@ -30,51 +30,6 @@ export function reloadedRowCount(shownRows: number): number {
   return Math.min(MAX_RELOADED_ROWS, Math.max(SHIFT_PAGE_SIZE, shown));
 }
 
-/** How a first-page load treats the rows shown. */
-export interface ShiftLoadOptions {
-  /** The rows shown stay (under the progress bar) until the reply replaces them; no skeleton. */
-  readonly keepRows?: boolean;
-  /**
-   * The reply brings as many rows as are shown (at most 200), so that the rows and the scroll position
-   * survive a reload of the same query (after an action, a refresh). Keeps the rows, too.
-   */
-  readonly reloadShown?: boolean;
-}
-
-/** The rows of a list that starts again: none, from the start. */
-export const NO_SHIFT_ROWS: {
-  readonly offset: number;
-  readonly hasMore: boolean;
-  readonly shifts: readonly ShiftItem[];
-} = Object.freeze({ offset: 0, hasMore: true, shifts: Object.freeze([]) });
-
-/** A first-page load's start: the rows it asks for, and the list's changes as it begins. */
-export function firstPageStart(shownRows: number, options: ShiftLoadOptions) {
-  const rows = options.reloadShown ? reloadedRowCount(shownRows) : SHIFT_PAGE_SIZE;
-  const kept = options.keepRows === true || options.reloadShown === true;
-  return {
-    rows,
-    changes: { loading: true, loadingMore: false, clearError: true, ...(kept ? {} : NO_SHIFT_ROWS) },
-  };
-}
-
-/** The list's rows once its first page came. */
-export function firstPageRows(page: ShiftPage) {
-  return { shifts: page.kept, offset: page.kept.length, hasMore: page.further };
-}
-
-/** The list's rows with a further page after them. */
-export function appendedRows(
-  list: { readonly shifts: readonly ShiftItem[]; readonly offset: number },
-  page: ShiftPage,
-) {
-  return {
-    shifts: [...list.shifts, ...page.kept],
-    offset: list.offset + page.kept.length,
-    hasMore: page.further,
-  };
-}
-
 /** The filter of a first-page load; absent lists are empty. */
 export interface EmpShiftListQuery {
   readonly companyNames?: readonly string[] | null;
