@@ -3,7 +3,6 @@
 // demo gives must pass the strict readers, so that the demo and the records never drift apart.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startDemoBackend } from "../../demo_backend/server.mjs";
-import { systemClock } from "../core/clock";
 import { ApiClient } from "../core/network/api_client";
 import type { ApiResult } from "../features/client/data/api_result";
 import { ApiService } from "../features/client/data/api_service";
@@ -13,8 +12,7 @@ import { DocumentsRepository, StatRepository } from "../features/client/data/doc
 import { ListRepository } from "../features/client/data/list_repository";
 import { OrdersRepository } from "../features/client/data/orders_repository";
 import { UserRepository } from "../features/client/data/user_repository";
-import { MemoryCredentialStore } from "../platform/credential_store";
-import { MemoryPreferencesStore } from "../platform/preferences";
+import { memoryApiClient } from "./session_test_support";
 
 let backend: Awaited<ReturnType<typeof startDemoBackend>>;
 let api: ApiService;
@@ -25,12 +23,7 @@ beforeAll(async () => {
   const reply = await fetch(`${backend.url}/__demo/token`, { method: "POST", body: '{"account":"client"}' });
   const { token } = (await reply.json()) as { token: string };
   ApiClient.defaultBaseApiUrl = `${backend.url}/api/`;
-  const client = new ApiClient({
-    fetch: (input, init) => fetch(input, init),
-    credentials: new MemoryCredentialStore(),
-    preferences: new MemoryPreferencesStore(),
-    clock: systemClock,
-  });
+  const client = memoryApiClient((input, init) => fetch(input, init));
   await client.setToken(token);
   api = new ApiService(() => client);
 });

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Brand } from "./brand";
-import { systemClock } from "../clock";
-import { ApiClient } from "../network/api_client";
 import { MemoryAppAssets } from "../../platform/assets";
-import { MemoryCredentialStore } from "../../platform/credential_store";
 import { setPlatformServices } from "../../platform/platform";
 import { createFakePlatformServices } from "../../platform/fake_platform_services";
 import { MemoryPreferencesStore } from "../../platform/preferences";
 import { followBrandInDocument, nameDocumentPage } from "./document_brand";
+import { memoryApiClient } from "../../test/session_test_support";
 
 const shipped = {
   general: { app_title: "Kavrel", welcome_logo: "assets/brand/brand_kvl/welcome_logo.svg" },
@@ -48,12 +46,7 @@ describe("followBrandInDocument", () => {
     await signInWithOverride({ general: { app_title: "Agentura Práce" } });
     expect(document.title).toBe("Agentura Práce");
 
-    const session = new ApiClient({
-      fetch: () => Promise.reject(new Error("no request expected")),
-      credentials: new MemoryCredentialStore(),
-      preferences: new MemoryPreferencesStore(),
-      clock: systemClock,
-    });
+    const session = memoryApiClient(() => Promise.reject(new Error("no request expected")));
     await session.clearToken();
     expect(document.title).toBe("Kavrel");
   });

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryCredentialStore } from "../../platform/credential_store";
-import { MemoryPreferencesStore } from "../../platform/preferences";
 import { systemClock } from "../clock";
-import { ApiClient } from "./api_client";
 import { EphemeralApiException, EphemeralApiSession } from "./ephemeral_api_session";
 import { HttpTransport } from "./http_transport";
 import { type FetchHandler, jsonReply, recordingFetch, tokenWith } from "./test_support";
+import { memoryApiClient } from "../../test/session_test_support";
 
 vi.mock("../client_platform", () => ({
   ClientPlatform: {
@@ -167,12 +165,7 @@ describe("post", () => {
   });
 
   it("never sends the stored session's token", async () => {
-    const staff = new ApiClient({
-      fetch: () => Promise.resolve(jsonReply(200, {})),
-      credentials: new MemoryCredentialStore(),
-      preferences: new MemoryPreferencesStore(),
-      clock: systemClock,
-    });
+    const staff = memoryApiClient(() => Promise.resolve(jsonReply(200, {})));
     await staff.setToken(tokenWith({ token_type: "KAVREL_APP_USER", exp: 4_000_000_000 }));
     const token = linkToken();
     const { link, calls } = session(token);

@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { ApiClient } from "../network/api_client";
 import { jsonReply, recordingFetch, tokenWith } from "../network/test_support";
-import { systemClock } from "../clock";
-import { MemoryCredentialStore } from "../../platform/credential_store";
-import { MemoryPreferencesStore } from "../../platform/preferences";
 import { isSessionExpiredError } from "../errors/api_exception";
 import { SessionDrafts, followSessionForDrafts } from "./session_drafts";
+import { memoryApiClient } from "../../test/session_test_support";
 
 const exp = Math.floor(Date.now() / 1000) + 3600;
 const worker = (personId: number, extra: Record<string, unknown> = {}) =>
@@ -106,12 +103,7 @@ describe("followSessionForDrafts with the session client", () => {
     const { fetch } = recordingFetch((call) =>
       call.url.endsWith("renew8") ? jsonReply(refusal, {}) : jsonReply(401, { message: "JWT expired" }),
     );
-    const api = new ApiClient({
-      fetch,
-      credentials: new MemoryCredentialStore(),
-      preferences: new MemoryPreferencesStore(),
-      clock: systemClock,
-    });
+    const api = memoryApiClient(fetch);
     await api.setToken(token);
     const drafts = new SessionDrafts();
     followSessionForDrafts(api, drafts);

@@ -1,22 +1,13 @@
 import "../../test/eager_overlays";
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appLocalizationsFor } from "../../l10n/app_localizations";
-import { L10nProvider } from "../../l10n/l10n_context";
-import { KitTextsProvider, kitTextsFor } from "../../ui/hooks/kit_texts";
 import { OverlayManager } from "../../ui/overlays";
-import { TestOverlayHost } from "../../ui/overlays/overlay_test_support";
+import { renderOverlayHost } from "../../ui/overlays/overlay_test_support";
 import { runCloseAccountFlow } from "./close_account_flow";
 
 function start(closeAccount: () => Promise<void>, context = { mounted: true }) {
-  render(
-    <L10nProvider l10n={appLocalizationsFor("cs")}>
-      <KitTextsProvider texts={kitTextsFor("cs")}>
-        <TestOverlayHost />
-      </KitTextsProvider>
-    </L10nProvider>,
-  );
+  renderOverlayHost("cs");
   const afterClosing = vi.fn(async () => {});
   const showError = vi.fn();
   let done!: Promise<void>;

@@ -2,19 +2,17 @@
 import { render } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { Brand } from "../../core/brand/brand";
-import { systemClock } from "../../core/clock";
 import { ApiClient } from "../../core/network/api_client";
 import { appLocalizationsFor, type AppLanguage } from "../../l10n/app_localizations";
 import { L10nProvider } from "../../l10n/l10n_context";
 import { MemoryAppAssets } from "../../platform/assets";
-import { MemoryCredentialStore } from "../../platform/credential_store";
 import { setPlatformServices } from "../../platform/platform";
 import { createFakePlatformServices } from "../../platform/fake_platform_services";
-import { MemoryPreferencesStore } from "../../platform/preferences";
 import { setAppLocaleOperations, type AppLocaleOperations } from "./app_locale";
 import { LocaleToggleButton } from "./locale_toggle_button";
 import { ProviderContainer } from "../../core/state/provider_container";
 import { ProviderScope } from "../../core/state/use_controller";
+import { memoryApiClient } from "../../test/session_test_support";
 
 export async function installBrand(languages: readonly string[] | undefined) {
   const config = {
@@ -60,14 +58,7 @@ export function renderButton(language: AppLanguage = "cs") {
 export function isolateEachTest(): void {
   beforeEach(() => {
     Brand.resetForTests();
-    ApiClient.setInstance(
-      new ApiClient({
-        fetch: () => Promise.reject(new Error("no network in this test")),
-        credentials: new MemoryCredentialStore(),
-        preferences: new MemoryPreferencesStore(),
-        clock: systemClock,
-      }),
-    );
+    ApiClient.setInstance(memoryApiClient(() => Promise.reject(new Error("no network in this test"))));
   });
 
   afterEach(() => {

@@ -7,6 +7,7 @@ import {
   barRowLength,
   labelWidthEm,
 } from "./bar_label_fit";
+import { KavrelNavRoutes } from "./kavrel_nav_routes";
 
 const ROOT_FONT_PX = 16;
 
@@ -59,21 +60,10 @@ function evaluateCss(expression: string, barWidth: number, variables: Record<str
   return sum();
 }
 
-const staffLabels = [
-  "Chaty",
-  "Osoby",
-  "Sken",
-  "Smlouvy",
-  "Podpisy",
-  "Resty",
-  "Ubytování",
-  "Zápůjčky",
-  "Objednávky",
-  "Směny",
-  "Pracovní výkazy",
-  "Inzeráty",
-  "Možnosti",
-];
+// The staff bar's Czech labels, the longest of its tables.
+const staffLabels = KavrelNavRoutes.buildItems(KavrelNavRoutes.userLabelResolver("cs"), () => {}, "user").map(
+  (item) => item.label,
+);
 
 function barAt(width: number, labels: readonly string[]) {
   const variables = barLabelVariables(labels) as Record<string, unknown>;

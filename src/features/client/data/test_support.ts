@@ -1,12 +1,10 @@
 // Test support of the customer company's repositories: a real session client and transport over a fetch
 // that records every call and answers through a handler.
-import { systemClock } from "../../../core/clock";
 import { parseJson } from "../../../core/json/server_message";
 import { ApiClient } from "../../../core/network/api_client";
 import { type FetchHandler, jsonReply, recordingFetch, tokenWith } from "../../../core/network/test_support";
-import { MemoryCredentialStore } from "../../../platform/credential_store";
-import { MemoryPreferencesStore } from "../../../platform/preferences";
 import { ApiService } from "./api_service";
+import { memoryApiClient } from "../../../test/session_test_support";
 
 export const testBase = "https://api.kavrel.test/";
 
@@ -38,12 +36,7 @@ export async function clientTestSetup(
   let current = handler;
   const { fetch, calls } = recordingFetch((call, init) => current(call, init));
   ApiClient.defaultBaseApiUrl = testBase;
-  const client = new ApiClient({
-    fetch,
-    credentials: new MemoryCredentialStore(),
-    preferences: new MemoryPreferencesStore(),
-    clock: systemClock,
-  });
+  const client = memoryApiClient(fetch);
   if (token !== null) await client.setToken(token);
   return {
     api: new ApiService(() => client),

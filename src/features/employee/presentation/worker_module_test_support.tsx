@@ -2,7 +2,6 @@
 import { render } from "@testing-library/react";
 import { MemoryRouter, Route, Routes, useLocation } from "../../../core/navigation/router";
 import { vi } from "vitest";
-import { systemClock } from "../../../core/clock";
 import { ApiClient } from "../../../core/network/api_client";
 import type { RootNavigator } from "../../../core/navigation/root_navigator";
 import { RootNavigatorProvider } from "../../../core/navigation/root_navigator_context";
@@ -12,14 +11,13 @@ import { ProviderScope } from "../../../core/state/use_controller";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { appLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { L10nProvider } from "../../../l10n/l10n_context";
-import { MemoryCredentialStore } from "../../../platform/credential_store";
 import { setPlatformServices } from "../../../platform/platform";
 import { createFakePlatformServices } from "../../../platform/fake_platform_services";
-import { MemoryPreferencesStore } from "../../../platform/preferences";
 import { OverlayHost } from "../../../ui/overlays";
 import { ScreenPlaceholderProvider } from "../../../ui/placeholder";
 import { DemoScreenPlaceholder } from "../../../ui/placeholder/demo_screen_placeholder";
 import { EmployeeModuleScreen } from "./employee_module_screen";
+import { memoryApiClient } from "../../../test/session_test_support";
 
 /**
  * Stores a worker's session in a fresh session client, whose requests fail unless a fetch is given;
@@ -29,12 +27,7 @@ export async function signInWorker(
   fetch: typeof globalThis.fetch = () => Promise.reject(new Error("no requests in this test")),
 ): Promise<void> {
   setPlatformServices(createFakePlatformServices());
-  const api = new ApiClient({
-    fetch,
-    credentials: new MemoryCredentialStore(),
-    preferences: new MemoryPreferencesStore(),
-    clock: systemClock,
-  });
+  const api = memoryApiClient(fetch);
   ApiClient.setInstance(api);
   await api.setToken(tokenWith({ token_type: "KAVREL_APP_PERSON", person_id: 2001, exp: 4_102_444_800 }));
 }

@@ -1,6 +1,6 @@
 // The documents the back end holds for the customer company; a row opens its document through the shared
 // document opener. Every visit loads the list again.
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback } from "react";
 import { FileText } from "lucide-react";
 import { mapApiFailurePartsToMessage, userErrorText } from "../../../../core/errors/user_error_text";
 import { useController, useProvider } from "../../../../core/state/use_controller";
@@ -17,6 +17,7 @@ import type { ClientDocument } from "../../data/documents_repository";
 import { documentsControllerProvider } from "../client_providers";
 import { documentSubtitle, documentTitle } from "./documents_controller";
 import { clientSessionProvider, clientShiftsRepositoryProvider } from "../../data/client_data_providers";
+import { useOpening } from "../../../../ui/hooks/use_opening";
 
 const texts = {
   title: { cs: "Dokumenty", en: "Documents", sk: "Dokumenty", uk: "Документи" },
@@ -47,13 +48,10 @@ export function DocumentsScreen() {
   // A failed load stays on the page as its failure view.
   const load = useCallback(async () => void (await controller.loadData()), [controller]);
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOpening(() => {
     controller.openFor(session.sessionIdentity);
     void load();
-  }, [controller, load, session]);
+  });
 
   const open = (document: ClientDocument) => {
     openKavrelDocument({

@@ -1,6 +1,6 @@
 // The fourth tab: who is signed in, the agency's contacts, and the way to the documents, the statistics,
 // the language, the agency's contacts and news pages, the profile and the log-out.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import {
   BarChart3,
   Check,
@@ -46,6 +46,7 @@ import { ClientProfileData } from "../profile/client_profile_data";
 import { contactsLink, newsLink } from "./menu_controller";
 import { openMenuLink } from "./menu_link_frame";
 import { clientLocaleProvider, clientSessionProvider } from "../../data/client_data_providers";
+import { useOpening } from "../../../../ui/hooks/use_opening";
 
 const texts = {
   documents: { cs: "Dokumenty", en: "Documents", sk: "Dokumenty", uk: "Документи" },
@@ -175,16 +176,13 @@ export function MenuScreen({ onLoggedOut }: MenuScreenProps) {
     showKavrelError(mapApiFailurePartsToMessage(l10n, result.errorMessage, result.statusCode));
   }, [controller, screen, onLoggedOut, l10n, session]);
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOpening(() => {
     controller.openFor(session.sessionIdentity);
     void loadBrandContacts().then((loaded) => {
       if (screen.mounted) setContacts(loaded);
     });
     queueMicrotask(() => void loadData());
-  }, [controller, loadData, screen, session]);
+  });
 
   const launch = async (open: () => Promise<boolean>, failure: InlineTexts) => {
     let opened = false;
@@ -196,6 +194,30 @@ export function MenuScreen({ onLoggedOut }: MenuScreenProps) {
     if (!opened && screen.mounted) showKavrelError(tr(l10n, failure));
   };
   const opener = platformServices().urlOpener;
+  // The brand's contacts as pills, each off where the brand has none.
+  const contactPills = [
+    {
+      icon: Phone,
+      label: texts.call,
+      value: contacts.phone,
+      open: (phone: string) => opener.open(`tel:${phone}`),
+      failure: texts.phoneFailed,
+    },
+    {
+      icon: Mail,
+      label: texts.email,
+      value: contacts.email,
+      open: (email: string) => opener.open(`mailto:${email}`),
+      failure: texts.linkFailed,
+    },
+    {
+      icon: MessageSquare,
+      label: texts.sms,
+      value: contacts.smsPhone,
+      open: (phone: string) => opener.openSms(phone),
+      failure: texts.phoneFailed,
+    },
+  ];
 
   const openLink = (url: string, title: string) => {
     void openMenuLink(url, title, overlayScope).then((shown) => {
@@ -296,36 +318,15 @@ export function MenuScreen({ onLoggedOut }: MenuScreenProps) {
           onTap={() => navigator.go("/client/profile")}
         />
         <div className="grid grid-cols-3 gap-2">
-          <KavrelProfileActionPillButton
-            icon={Phone}
-            label={tr(l10n, texts.call)}
-            className="h-full w-full"
-            onPressed={
-              contacts.phone !== ""
-                ? () => launch(() => opener.open(`tel:${contacts.phone}`), texts.phoneFailed)
-                : null
-            }
-          />
-          <KavrelProfileActionPillButton
-            icon={Mail}
-            label={tr(l10n, texts.email)}
-            className="h-full w-full"
-            onPressed={
-              contacts.email !== ""
-                ? () => launch(() => opener.open(`mailto:${contacts.email}`), texts.linkFailed)
-                : null
-            }
-          />
-          <KavrelProfileActionPillButton
-            icon={MessageSquare}
-            label={tr(l10n, texts.sms)}
-            className="h-full w-full"
-            onPressed={
-              contacts.smsPhone !== ""
-                ? () => launch(() => opener.openSms(contacts.smsPhone), texts.phoneFailed)
-                : null
-            }
-          />
+          {contactPills.map(({ icon, label, value, open, failure }) => (
+            <KavrelProfileActionPillButton
+              key={label.en}
+              icon={icon}
+              label={tr(l10n, label)}
+              className="h-full w-full"
+              onPressed={value !== "" ? () => launch(() => open(value), failure) : null}
+            />
+          ))}
         </div>
         <ul className="flex flex-col gap-2">
           {items.map((item) => (

@@ -4,7 +4,7 @@ import { ListRepository } from "../../data/list_repository";
 import { OrderLine } from "../../data/order_records";
 import { OrdersRepository } from "../../data/orders_repository";
 import { clientTestSetup } from "../../data/test_support";
-import { NewOrderLineController, type NewOrderLineSources } from "./new_order_line_controller";
+import { NewOrderLineController, newOrderLineSources } from "./new_order_line_controller";
 import { NewOrderLineScreenAction, NewOrderLineScreenParams } from "./new_order_line_params";
 import { saveOrderLine, type LineInput, type LineSaveUi } from "./new_order_line_save";
 import { DateSelectionMode, initialDaySelection, type DaySelection } from "./several_day_selection";
@@ -69,14 +69,7 @@ async function backEnd(replies: Record<string, unknown> = {}) {
   });
   const orders = new OrdersRepository(setup.api);
   const lists = new ListRepository(setup.api);
-  const sources: NewOrderLineSources = {
-    prepareOrderLine: (options) => orders.prepareOrderLine(options),
-    getGenders: () => lists.getGenders(),
-    getWorkTypes: (options) => lists.getWorkTypes(options),
-    getOrderDetail: (orderNo) => orders.getOrderDetail(orderNo),
-    createOrderLine: (line) => orders.createOrderLine(line),
-    editOrderLine: (lineNo, line) => orders.editOrderLine(lineNo, line),
-  };
+  const sources = newOrderLineSources(orders, lists);
   const procedures = () => setup.calls.map((call) => call.url.slice(call.url.lastIndexOf("/") + 1));
   const bodyOf = (name: string) => setup.calls.find((call) => call.url.endsWith(`/${name}`))?.body;
   return { sources, procedures, bodyOf };

@@ -7,7 +7,8 @@ import { ClientDateFormatter, type TimeOfDay } from "../../data/client_date_form
 import type { GeneralResponse } from "../../data/client_reply";
 import type { Gender, Person, WorkType } from "../../data/list_records";
 import type { CreateOrderLineResult, Order, PrepareOrderLineResult } from "../../data/order_records";
-import type { NewOrderLine, OrderLineFields } from "../../data/orders_repository";
+import type { ListRepository } from "../../data/list_repository";
+import type { NewOrderLine, OrderLineFields, OrdersRepository } from "../../data/orders_repository";
 import { successOf } from "../orders/order_results";
 import { NewOrderLineScreenAction, type NewOrderLineScreenParams } from "./new_order_line_params";
 
@@ -64,6 +65,21 @@ export interface NewOrderLineSources {
   getOrderDetail(orderNo: string): Promise<ApiResult<Order>>;
   createOrderLine(line: NewOrderLine): Promise<ApiResult<CreateOrderLineResult>>;
   editOrderLine(lineNo: number, line: OrderLineFields): Promise<ApiResult<GeneralResponse>>;
+}
+
+/** The sources over the app's order and list repositories. */
+export function newOrderLineSources(
+  orders: Pick<OrdersRepository, "prepareOrderLine" | "getOrderDetail" | "createOrderLine" | "editOrderLine">,
+  lists: Pick<ListRepository, "getGenders" | "getWorkTypes">,
+): NewOrderLineSources {
+  return {
+    prepareOrderLine: (options) => orders.prepareOrderLine(options),
+    getGenders: () => lists.getGenders(),
+    getWorkTypes: (options) => lists.getWorkTypes(options),
+    getOrderDetail: (orderNo) => orders.getOrderDetail(orderNo),
+    createOrderLine: (line) => orders.createOrderLine(line),
+    editOrderLine: (lineNo, line) => orders.editOrderLine(lineNo, line),
+  };
 }
 
 const initialState: NewOrderLineState = {

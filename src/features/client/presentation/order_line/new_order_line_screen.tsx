@@ -38,7 +38,11 @@ import { ordersTexts, type OrdersTexts } from "../orders/orders_texts";
 import { PickerField } from "../orders/picker_field";
 import { ShiftSummaryList, shiftSummaryRows } from "../orders/shift_summary_rows";
 import { WorkerSelectionSheet } from "../workers/worker_selection_sheet";
-import { NewOrderLineController, type NewOrderLineState } from "./new_order_line_controller";
+import {
+  NewOrderLineController,
+  newOrderLineSources,
+  type NewOrderLineState,
+} from "./new_order_line_controller";
 import { NewOrderLineScreenAction, NewOrderLineScreenParams } from "./new_order_line_params";
 import { saveOrderLine } from "./new_order_line_save";
 import { SeveralDayCalendar } from "./several_day_calendar";
@@ -218,17 +222,7 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
   const screen = useScreenContext();
   const navigator = useClientModuleNavigator();
   const overlayScope = useClientOverlayScope();
-  const [controller] = useState(
-    () =>
-      new NewOrderLineController(params, {
-        prepareOrderLine: (options) => orders.prepareOrderLine(options),
-        getGenders: () => lists.getGenders(),
-        getWorkTypes: (options) => lists.getWorkTypes(options),
-        getOrderDetail: (orderNo) => orders.getOrderDetail(orderNo),
-        createOrderLine: (line) => orders.createOrderLine(line),
-        editOrderLine: (lineNo, line) => orders.editOrderLine(lineNo, line),
-      }),
-  );
+  const [controller] = useState(() => new NewOrderLineController(params, newOrderLineSources(orders, lists)));
   const [state] = useController(controller);
   const [selection, setSelection] = useState<DaySelection>(() => initialDaySelection(new Date()));
   const [timeFrom, setTimeFrom] = useState<ClockTime | null>(null);

@@ -57,6 +57,7 @@ import {
   clientListRepositoryProvider,
   clientSessionProvider,
 } from "../../data/client_data_providers";
+import { useOpening } from "../../../../ui/hooks/use_opening";
 
 interface SummaryRowProps {
   readonly label: string;
@@ -176,10 +177,7 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
     return () => scope.abort();
   }, []);
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOpening(() => {
     controller.openFor(session.sessionIdentity);
     void (async () => {
       void controller.loadDashboard().then((failure) => {
@@ -197,9 +195,7 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
         sources: { api, session },
       });
     })();
-    // The opening runs once per screen, with what it had when it was first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const openFilterSheet = () => {
     void showOrderFilterSheet(overlayScope, true, state.filter, {

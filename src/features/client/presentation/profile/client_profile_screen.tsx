@@ -1,6 +1,6 @@
 // The signed-in person of the customer company in the menu's tab: name, e-mail and mobile (each contact
 // changed by a code sent to the new one), the password, the privacy policy and closing the account.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useState, type ReactNode } from "react";
 import { KeyRound, ShieldCheck, UserX } from "lucide-react";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
@@ -22,6 +22,7 @@ import { ClientProfileData } from "./client_profile_data";
 import { clientApiProvider, clientSessionProvider } from "../../data/client_data_providers";
 import { useProvider } from "../../../../core/state/use_controller";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useOpening } from "../../../../ui/hooks/use_opening";
 
 const texts = {
   firstName: { cs: "Jméno", en: "First name", sk: "Meno", uk: "Імʼя" },
@@ -98,12 +99,9 @@ export function ClientProfileScreen() {
     setLoading(false);
   }, [screen, api, session]);
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOpening(() => {
     void load();
-  }, [load]);
+  });
 
   const changeContact = async (kind: "email" | "mobile") => {
     if (changing) return;

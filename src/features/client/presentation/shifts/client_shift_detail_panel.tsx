@@ -31,6 +31,7 @@ import {
   useShiftDetailSignals,
   type ShiftDetailHost,
 } from "./use_shift_detail_actions";
+import { useOpening } from "../../../../ui/hooks/use_opening";
 
 export interface ShiftDetailPanelHost {
   /** Wraps the panel in the module's language. */
@@ -93,12 +94,9 @@ export function ClientShiftDetailPanel({ ordShiftId, navigator }: ClientShiftDet
   useShiftDetailSignals(state, controller, () => overlay.close());
   const { actions, contact, openDocument } = useShiftDetailActions(controller, texts, host);
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOpening(() => {
     void controller.loadData();
-  }, [controller]);
+  });
 
   // The edit form opens below the facts: it is brought into view with the focus on its first field, and
   // the focus goes to the action bar when the form closes, since the buttons that held it are gone.

@@ -2,7 +2,7 @@
 // copy; the customer may change the day, the times and the paid hours, which the back end recalculates;
 // saving inserts the shift and opens its detail in place of this page.
 import { Copy } from "lucide-react";
-import { useEffect, useRef, useState, type KeyboardEvent } from "react";
+import { useRef, useState, type KeyboardEvent } from "react";
 import { ANY_ACTION, ActionGuard } from "../../../../core/state/action_guard";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
@@ -27,6 +27,7 @@ import {
 } from "./duplicate_shift_controller";
 import { Spinner } from "./shift_detail_screen";
 import { clientEventBusProvider } from "../../data/client_data_providers";
+import { useOpening } from "../../../../ui/hooks/use_opening";
 
 interface Fields {
   readonly date: string;
@@ -88,10 +89,7 @@ export function DuplicateShiftScreen({ ordShiftId }: { readonly ordShiftId: stri
     setFields(fieldsRef.current);
   };
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOpening(() => {
     void controller.loadPrepared().then(({ error, prepared }) => {
       if (!screen.mounted) return;
       if (prepared !== null) {
@@ -107,9 +105,7 @@ export function DuplicateShiftScreen({ ordShiftId }: { readonly ordShiftId: stri
         showKavrelError(texts.prepareFailed + error);
       }
     });
-    // The proposal is asked once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** One recalculation at a time; a trigger while one runs waits for that one instead. */
   const recalculate = (requestedHourPaid: number | null): Promise<void> => {

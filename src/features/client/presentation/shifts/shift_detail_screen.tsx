@@ -1,6 +1,6 @@
 // The full-page detail of one of the customer's shifts, at "/shift-detail": its facts, worker, report
 // documents and the actions the back end offers for it.
-import { useEffect, useMemo, useRef } from "react";
+import { useMemo } from "react";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { KavrelShiftDetailView } from "../../../../ui/business/shift_detail";
@@ -17,6 +17,7 @@ import {
   useShiftDetailSignals,
   type ShiftDetailHost,
 } from "./use_shift_detail_actions";
+import { useOpening } from "../../../../ui/hooks/use_opening";
 
 export function Spinner({ label }: { readonly label: string }) {
   return (
@@ -50,12 +51,9 @@ export function ShiftDetailScreen({ ordShiftId }: ShiftDetailScreenParams) {
   });
   const { actions, contact, openDocument } = useShiftDetailActions(controller, texts, host);
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOpening(() => {
     if (screen.mounted) void controller.loadData();
-  }, [controller, screen]);
+  });
 
   const { shift, isLoading, busyKeys } = state;
   let body;

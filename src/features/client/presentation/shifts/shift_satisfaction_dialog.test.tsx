@@ -1,13 +1,10 @@
 import "../../../../test/eager_overlays";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appLocalizationsFor } from "../../../../l10n/app_localizations";
-import { L10nProvider } from "../../../../l10n/l10n_context";
 import { readHexColor } from "../../../../core/json/readers";
 import { compositeOver, contrastRatio } from "../../../../ui/business/colors";
-import { KitTextsProvider, kitTextsFor } from "../../../../ui/hooks/kit_texts";
 import { OverlayManager } from "../../../../ui/overlays";
-import { TestOverlayHost } from "../../../../ui/overlays/overlay_test_support";
+import { renderOverlayHost } from "../../../../ui/overlays/overlay_test_support";
 import { Shift } from "../../data/shift_record";
 import { satisfactionOption, showShiftSatisfactionDialog } from "./shift_satisfaction_dialog";
 
@@ -15,13 +12,7 @@ const shiftWith = (options: unknown[] | undefined) =>
   Shift.fromJson({ ord_shift_id: "S-1", ...(options ? { satisfaction_lov: options } : {}) });
 
 function host() {
-  render(
-    <L10nProvider l10n={appLocalizationsFor("en")}>
-      <KitTextsProvider texts={kitTextsFor("en")}>
-        <TestOverlayHost />
-      </KitTextsProvider>
-    </L10nProvider>,
-  );
+  renderOverlayHost("en");
 }
 
 afterEach(() => act(() => OverlayManager.instance.dismissAll()));

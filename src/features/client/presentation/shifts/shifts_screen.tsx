@@ -1,6 +1,6 @@
 // The shifts tab of the customer's module: every shift of the company's orders as cards, with the client
 // filter, sort, pull to refresh and the card actions. Tapping a card opens the detail panel over the list.
-import { useCallback, useContext, useEffect, useMemo, useRef } from "react";
+import { useCallback, useContext, useEffect, useMemo } from "react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { ANY_ACTION } from "../../../../core/state/action_guard";
 import { useController, useProvider } from "../../../../core/state/use_controller";
@@ -35,6 +35,7 @@ import {
   clientListRepositoryProvider,
   clientSessionProvider,
 } from "../../data/client_data_providers";
+import { useOpening } from "../../../../ui/hooks/use_opening";
 
 const loadDetailPanel = () => import("./client_shift_detail_panel");
 
@@ -94,10 +95,7 @@ export function ShiftsScreen() {
   const requests = useContext(ShiftListRequests);
   useEffect(() => requests?.listen(setFilter), [requests, setFilter]);
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOpening(() => {
     controller.openFor(session.sessionIdentity);
     const handed = requests?.take();
     if (handed) {
@@ -108,9 +106,7 @@ export function ShiftsScreen() {
       await controller.restoreFilter();
       if (screen.mounted) await loadData();
     })();
-    // The opening runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const { items, isLoading, filter, loadFailure, busyKeys } = state;
   // Card actions wait while the list loads or another action runs; opening and duplicating never wait.

@@ -1,7 +1,7 @@
 // The customer's statistics: range, grouping, splits and filter at the top, every change reloading at once;
 // below, a table with a total line on wide screens or a card per row and a total card on narrow ones. The top
 // bar exports the rows as a CSV file.
-import { useCallback, useEffect, useId, useRef } from "react";
+import { useCallback, useId } from "react";
 import { CalendarDays, Download, Filter } from "lucide-react";
 import { mapApiFailurePartsToMessage, userErrorText } from "../../../../core/errors/user_error_text";
 import { useController, useProvider } from "../../../../core/state/use_controller";
@@ -35,6 +35,7 @@ import {
 } from "./statistics_model";
 import { statisticsTexts, type StatisticsTexts } from "./statistics_texts";
 import { clientListRepositoryProvider, clientSessionProvider } from "../../data/client_data_providers";
+import { useOpening } from "../../../../ui/hooks/use_opening";
 
 const periodTitle: Readonly<Record<StatPeriod["name"], keyof StatisticsTexts>> = {
   day: "byDay",
@@ -222,13 +223,10 @@ export function StatisticsScreen({ filterSheet = openStatisticsFilterSheet }: St
   // A failed load stays on the page as its failure view.
   const load = useCallback(async () => void (await controller.load()), [controller]);
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOpening(() => {
     controller.openFor(session.sessionIdentity);
     void load();
-  }, [controller, load, session]);
+  });
 
   const pickDate = async (end: "from" | "until") => {
     const now = new Date();

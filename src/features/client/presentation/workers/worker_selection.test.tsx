@@ -1,13 +1,10 @@
 import "../../../../test/eager_overlays";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
-import { appLocalizationsFor } from "../../../../l10n/app_localizations";
-import { L10nProvider } from "../../../../l10n/l10n_context";
-import { KitTextsProvider, kitTextsFor } from "../../../../ui/hooks/kit_texts";
 import { showKavrelError } from "../../../../ui/feedback";
 import { OverlayManager } from "../../../../ui/overlays";
-import { TestOverlayHost } from "../../../../ui/overlays/overlay_test_support";
+import { renderOverlayHost } from "../../../../ui/overlays/overlay_test_support";
 import { ApiFailure, ApiSuccess, type ApiResult } from "../../data/api_result";
 import type { PersonSearch } from "../../data/list_repository";
 import { FtiJson, Person, StateJson } from "../../data/list_records";
@@ -102,13 +99,7 @@ describe("workerRowDate", () => {
 });
 
 function host() {
-  render(
-    <L10nProvider l10n={appLocalizationsFor("en")}>
-      <KitTextsProvider texts={kitTextsFor("en")}>
-        <TestOverlayHost />
-      </KitTextsProvider>
-    </L10nProvider>,
-  );
+  renderOverlayHost("en");
 }
 
 afterEach(() => {

@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiException } from "../../../../core/errors/api_exception";
-import { systemClock } from "../../../../core/clock";
 import { ApiClient, type PostOptions } from "../../../../core/network/api_client";
 import { deferred, jsonReply, recordingFetch, tokenWith } from "../../../../core/network/test_support";
-import { MemoryCredentialStore } from "../../../../platform/credential_store";
-import { MemoryPreferencesStore } from "../../../../platform/preferences";
 import { ProfileRepository, type ProfileSession } from "./profile_repository";
+import { memoryApiClient } from "../../../../test/session_test_support";
 
 interface Call {
   readonly path: string;
@@ -283,12 +281,7 @@ describe("the kept profile and the session", () => {
     const { fetch } = recordingFetch(() =>
       jsonReply(200, { first_name: { value: "Petr", edit_mode: "free" } }),
     );
-    const api = new ApiClient({
-      fetch,
-      credentials: new MemoryCredentialStore(),
-      preferences: new MemoryPreferencesStore(),
-      clock: systemClock,
-    });
+    const api = memoryApiClient(fetch);
     ApiClient.setInstance(api);
     const far = Math.floor(Date.now() / 1000) + 3600;
     const petr = tokenWith({ token_type: "KAVREL_APP_PERSON", person_id: 2001, exp: far });

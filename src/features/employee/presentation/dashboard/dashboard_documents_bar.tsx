@@ -7,6 +7,7 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelListItem } from "../../../../ui/layout";
 import { KavrelOverlayTitle, showResponsiveFormModal } from "../../../../ui/overlays";
 import type { EmpHomeProfileDocument } from "../home/emp_home_services";
+import { ownDocumentSource } from "../profile/own_documents";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { openKavrelDocument, type KavrelDocumentOpener } from "../../../../ui/business/documents";
 import { dashboardTexts, type DashboardTexts } from "./dashboard_texts";
@@ -63,12 +64,7 @@ export function DashboardDocumentsBar({
       fallbackTitle: texts.documentsTitle,
       progressText: texts.documentPreparing,
       loadBytes,
-      resolve: async () => ({
-        ois: document.documentOis,
-        url: document.documentUrl,
-        docName: null,
-        fileName: document.fileName,
-      }),
+      resolve: async () => ownDocumentSource(document),
     }).catch(() => undefined);
   const openList = () =>
     void showResponsiveFormModal<void>(

@@ -1,7 +1,7 @@
 // The worker's calendar home: the agency's important message, the envelopes to sign, the worker's
 // documents, the toolbar with the calendar/list switch, the month with its markers and legend, and the
 // shifts of the chosen day as cards with their actions. The page can always be pulled down to refresh.
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
@@ -24,13 +24,12 @@ import { empDashboardControllerProvider, employeeShiftsRepositoryProvider } from
 import { empHomeGatesProvider } from "../home/emp_home_services";
 import { useEmpPageContext } from "../profile/emp_page_context";
 import { shiftCardActionsUi } from "../shift_actions/shift_action_ui";
-import { useShiftCardPage } from "../shift_actions/shift_card_page";
+import { useShiftCardPageOf } from "../shift_actions/shift_card_page";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
 import { useShiftCodePrefetch } from "../shift_list/use_shift_code_prefetch";
 import { ImportantMessageBar } from "../shift_list/important_message_bar";
 import { importantMessageShift } from "../shift_list/shift_list_rules";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import {
   employeeCalendarDotColors,
@@ -63,12 +62,13 @@ function EmpDashboardPage() {
   const screen = useScreenContext();
   const pageContext = useEmpPageContext();
 
-  const [filter] = useState(
-    () => new ShiftListFilter({ storage: SHIFT_FILTER_STORAGE.calendarHome, repository }),
-  );
-  useController(filter);
-  const [page] = useState(
-    () =>
+  const { page, filter, busyKeys, opening, openRow } = useShiftCardPageOf({
+    storage: SHIFT_FILTER_STORAGE.calendarHome,
+    repository,
+    language,
+    detailNotAvailable: texts.detailNotAvailable,
+    preferFreeAndPersonDetail: true,
+    create: (filter) =>
       new EmpDashboardPageController({
         home,
         filter,
@@ -81,15 +81,8 @@ function EmpDashboardPage() {
           root.pushNamed("/doc_sign", { envelopeOis: envelope.envelopeOis, useStoredSession: true }),
         ui: shiftCardActionsUi(repository, screen),
       }),
-  );
-  const [{ busyKeys, opening }] = useController(page);
-  // Before the opening below, so that the opening already has the view.
-  const openRow = useShiftCardPage(page, {
-    repository,
-    language,
-    detailNotAvailable: texts.detailNotAvailable,
-    preferFreeAndPersonDetail: true,
   });
+  useController(filter);
   useEffect(() => void page.open(), [page]);
 
   // The brand's switch is read at every drawing.

@@ -10,13 +10,12 @@ import { useTexts } from "../../../../l10n/l10n_context";
 import { openKavrelDocument } from "../../../../ui/business/documents";
 import { showKavrelError } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
-import { VirtualList } from "../../../../ui/lists/virtual_list";
 import type { EmploymentRecord, ReportDocument } from "../../data/employee_records";
 import type { PersonProfile } from "../../data/profile/profile_records";
 import { ProfileRepository } from "../../data/profile/profile_repository";
 import { DashboardDocumentsBar } from "../dashboard/dashboard_documents_bar";
 import { DashboardEnvelopesSection } from "../dashboard/dashboard_envelopes_section";
-import { EmployeeFrame } from "../employee_frame";
+import { EmpHomePage } from "../home/emp_home_page";
 import { withEmployeeProviders } from "../employee_provider_scope";
 import { employeeShiftsRepositoryProvider } from "../employee_providers";
 import { empHomeGatesProvider } from "../home/emp_home_services";
@@ -195,21 +194,9 @@ function DocsHomePage() {
   );
 
   return (
-    <EmployeeFrame selectedId="home" maxWidth={860}>
-      <div data-home="documents" className="contents">
-        <VirtualList
-          items={[] as never[]}
-          itemKey={() => ""}
-          renderItem={() => null}
-          estimateRowHeight={1}
-          header={content}
-          onRefresh={() => flows.refreshAll()}
-          paddingTop={16}
-          paddingBottom={24}
-          label={greeting}
-        />
-      </div>
-    </EmployeeFrame>
+    <EmpHomePage kind="documents" maxWidth={860} label={greeting} onRefresh={() => flows.refreshAll()}>
+      {content}
+    </EmpHomePage>
   );
 }
 

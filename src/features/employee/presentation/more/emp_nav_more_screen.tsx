@@ -10,11 +10,11 @@ import { useController, useProvider } from "../../../../core/state/use_controlle
 import { useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError } from "../../../../ui/feedback";
 import type { PersonDocument } from "../../data/profile/profile_records";
+import { openOwnDocument } from "../profile/own_documents";
 import { ProfileRepository } from "../../data/profile/profile_repository";
 import { type ShiftsRepository, shiftsRepositoryOn } from "../../data/shifts_repository";
 import { withEmployeeProviders } from "../employee_provider_scope";
 import { useEmpPageContext } from "../profile/emp_page_context";
-import { openKavrelDocument } from "../../../../ui/business/documents";
 import { EmpNavMoreController } from "./emp_nav_more_controller";
 import { BrandHeaderLogo, EmployeeFrame } from "../employee_frame";
 import { loadBrandContacts, MoreColumn, moreRow, showFullHeightSheet } from "./more_column";
@@ -135,17 +135,9 @@ function openDocuments(texts: MoreTexts, documents: readonly PersonDocument[], s
           <button
             type="button"
             onClick={() =>
-              void openKavrelDocument({
-                fallbackTitle: texts.documents,
-                progressText: texts.preparingDocument,
-                loadBytes: (ois) => shifts.binaryBytes(ois),
-                resolve: async () => ({
-                  ois: document.documentOis,
-                  url: document.documentUrl,
-                  docName: null,
-                  fileName: document.fileName,
-                }),
-              }).catch(() => showKavrelError(texts.cannotOpenLink))
+              void openOwnDocument(document, { texts, shifts }).catch(() =>
+                showKavrelError(texts.cannotOpenLink),
+              )
             }
             className="flex min-h-11 w-full cursor-pointer items-center gap-3 rounded-md px-3 text-left hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
           >

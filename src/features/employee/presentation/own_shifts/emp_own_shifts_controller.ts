@@ -1,20 +1,9 @@
 // The worker's own shifts, page by page: the coming ones (My shifts) and the past ones (the archive).
-// Every operation that talks to the back end returns what the repository threw, or null. A page that is
-// no longer the list's latest (a further page of a list since reloaded, a page from before a reset) is
-// dropped without a trace.
-import { ActionGuard } from "../../../../core/state/action_guard";
-import { Controller } from "../../../../core/state/controller";
-import { LatestRequest } from "../../../../core/state/latest_request";
-import { ShiftItem, type ShiftDetail } from "../../data/shift_records";
+import { type ShiftDetail } from "../../data/shift_records";
 import type { OwnShiftsQuery, ShiftsRepository } from "../../data/shifts_repository";
 import { workerErrorText } from "../../../../core/errors/user_error_text";
-import {
-  reloadedRowCount,
-  SHIFT_PAGE_SIZE,
-  shiftPageOf,
-  type ShiftPage,
-} from "../shift_list/shift_list_requests";
-import { flipShiftFavorite, withFavorite } from "../shift_actions/shift_favorite";
+import { SHIFT_PAGE_SIZE, shiftPageOf, type ShiftPage } from "../shift_list/shift_list_requests";
+import { ShiftPagesController, type ShiftLoadOptions } from "../shift_list/shift_pages_controller";
 import { EmpOwnShiftsState } from "./emp_own_shifts_state";
 
 /** The filter of a first-page load; absent lists are empty. */
@@ -23,17 +12,6 @@ export interface EmpOwnShiftsQuery {
   readonly departments?: readonly string[] | null;
   readonly favoriteOnly?: boolean;
   readonly shiftStateDb?: string | null;
-}
-
-/** How a first-page load treats the rows shown. */
-export interface OwnShiftsLoadOptions {
-  /** The rows shown stay (under the progress bar) until the reply replaces them; no skeleton. */
-  readonly keepRows?: boolean;
-  /**
-   * The reply brings as many rows as are shown (at most 200), so that the rows and the scroll position
-   * survive a reload of the same query (after a shift changed). Keeps the rows, too.
-   */
-  readonly reloadShown?: boolean;
 }
 
 /** One page of the worker's own shifts from the back end. */
@@ -49,69 +27,32 @@ function storedQueryOf(query: EmpOwnShiftsQuery): Required<EmpOwnShiftsQuery> {
   };
 }
 
-export class EmpOwnShiftsController extends Controller<EmpOwnShiftsState> {
+export class EmpOwnShiftsController extends ShiftPagesController<EmpOwnShiftsState> {
   private query = storedQueryOf({});
-  /** A page asked for a list since replaced is dropped. */
-  private readonly lists = new LatestRequest();
-  private readonly favorites = new ActionGuard((favoriteLoading) =>
-    this.setState(this.state.copyWith({ favoriteLoading })),
-  );
 
   constructor(
     private readonly fetch: OwnShiftsFetch,
-    private readonly repository: Pick<ShiftsRepository, "setFavorite">,
+    repository: Pick<ShiftsRepository, "setFavorite">,
     private readonly defaultDirection: "asc" | "desc",
   ) {
-    super(EmpOwnShiftsState.initial(defaultDirection));
+    super(EmpOwnShiftsState.initial(defaultDirection), repository);
   }
 
   /**
    * Loads the first page of a new query; does nothing while a first page is loading. By default the rows go
    * at once (the skeleton shows); `keepRows` keeps them until the reply, `reloadShown` asks for as many.
    */
-  async loadShifts(query: EmpOwnShiftsQuery = {}, options: OwnShiftsLoadOptions = {}): Promise<unknown> {
-    if (this.state.loading) return null;
-    const list = this.lists.begin();
+  loadShifts(query: EmpOwnShiftsQuery = {}, options: ShiftLoadOptions = {}): Promise<unknown> {
+    if (this.state.loading) return Promise.resolve(null);
     this.query = storedQueryOf(query);
-    const rows = options.reloadShown ? reloadedRowCount(this.state.shifts.length) : SHIFT_PAGE_SIZE;
-    const kept = options.keepRows === true || options.reloadShown === true;
-    const reset = { offset: 0, hasMore: true, shifts: [] };
-    this.setState(
-      this.state.copyWith({ loading: true, loadingMore: false, clearError: true, ...(kept ? {} : reset) }),
-    );
-    let failure: unknown = null;
-    try {
-      const page = await this.fetchPage(0, rows);
-      if (!this.lists.isLatest(list)) return null;
-      this.setState(
-        this.state.copyWith({ shifts: page.kept, offset: page.kept.length, hasMore: page.further }),
-      );
-    } catch (error) {
-      if (!this.lists.isLatest(list)) return null;
-      failure = error;
-      // A missing session shows its text too, until the sign-out takes the page away.
-      this.setState(this.state.copyWith({ ...reset, error: workerErrorText(error) }));
-    }
-    this.setState(this.state.copyWith({ loading: false }));
-    return failure;
+    return this.loadFirstPage(options);
   }
 
   /** Appends the next page, when there may be one and no page is loading; a failure keeps the rows. */
-  async loadMore(): Promise<unknown> {
-    const { loadingMore, hasMore, loading, offset } = this.state;
-    if (loadingMore || !hasMore || loading) return null;
-    const list = this.lists.current();
-    this.setState(this.state.copyWith({ loadingMore: true }));
-    try {
-      const page = await this.fetchPage(offset);
-      if (!this.lists.isLatest(list) || offset !== this.state.offset) return null;
-      this.setState(this.appended(page).copyWith({ loadingMore: false }));
-      return null;
-    } catch (error) {
-      if (!this.lists.isLatest(list)) return null;
-      this.setState(this.state.copyWith({ loadingMore: false }));
-      return error;
-    }
+  loadMore(): Promise<unknown> {
+    const { loadingMore, hasMore, loading } = this.state;
+    if (loadingMore || !hasMore || loading) return Promise.resolve(null);
+    return this.loadNextPage();
   }
 
   /** Keeps the worker's sort choice; the next first page uses it. */
@@ -119,26 +60,21 @@ export class EmpOwnShiftsController extends Controller<EmpOwnShiftsState> {
     this.setState(this.state.copyWith({ orderBy, orderDirection }));
   }
 
-  /** Marks or unmarks the row's workplace and work type as a favourite. */
-  toggleFavorite(item: ShiftItem): Promise<unknown> {
-    return flipShiftFavorite(item, {
-      guard: this.favorites,
-      repository: this.repository,
-      marked: (favorite) =>
-        this.setState(this.state.copyWith({ shifts: withFavorite(this.state.shifts, item, favorite) })),
-    });
-  }
-
   /** Forgets the rows (the session ended); pages still on their way are dropped. The sort stays. */
   reset(): void {
-    this.lists.invalidate();
+    this.latest.invalidateAll();
     const { orderBy, orderDirection } = this.state;
     const initial = EmpOwnShiftsState.initial(this.defaultDirection).copyWith({ orderDirection });
     this.setState(orderBy === null ? initial : initial.copyWith({ orderBy }));
   }
 
+  // A missing session shows its text too, until the sign-out takes the page away.
+  protected firstPageErrorText(error: unknown): string {
+    return workerErrorText(error);
+  }
+
   /** One request for `size` rows, asking for one more, which only tells that a further page exists. */
-  private async fetchPage(offset: number, size = SHIFT_PAGE_SIZE): Promise<ShiftPage> {
+  protected async fetchPage(offset: number, size = SHIFT_PAGE_SIZE): Promise<ShiftPage> {
     const details = await this.fetch(size + 1, {
       ...this.query,
       offset,
@@ -146,14 +82,6 @@ export class EmpOwnShiftsController extends Controller<EmpOwnShiftsState> {
       orderDirection: this.state.orderDirection,
     });
     return shiftPageOf(details, size);
-  }
-
-  private appended(page: ShiftPage): EmpOwnShiftsState {
-    return this.state.copyWith({
-      shifts: [...this.state.shifts, ...page.kept],
-      offset: this.state.offset + page.kept.length,
-      hasMore: page.further,
-    });
   }
 }
 

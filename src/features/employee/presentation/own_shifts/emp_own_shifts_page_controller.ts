@@ -5,7 +5,8 @@ import {
   type ShiftCardActionsDeps,
   type ShiftCardActionsState,
 } from "../shift_actions/shift_card_actions";
-import type { EmpOwnShiftsController, OwnShiftsLoadOptions } from "./emp_own_shifts_controller";
+import type { ShiftLoadOptions } from "../shift_list/shift_pages_controller";
+import type { EmpOwnShiftsController } from "./emp_own_shifts_controller";
 import type { ShiftListFilter } from "../filters/shift_list_filter";
 
 export interface EmpOwnShiftsPageDeps extends ShiftCardActionsDeps {
@@ -72,7 +73,7 @@ export class EmpOwnShiftsPageController extends ShiftCardActionsController<EmpOw
     return this.loadFirst({ reloadShown: true });
   }
 
-  private loadFirst(options: OwnShiftsLoadOptions): Promise<void> {
+  private loadFirst(options: ShiftLoadOptions): Promise<void> {
     // Own shifts are never filtered by district.
     const { companyNames, departments, favoriteOnly, shiftStateDb } = this.deps.filter.query;
     return this.report(

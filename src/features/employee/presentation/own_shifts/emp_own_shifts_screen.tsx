@@ -1,7 +1,7 @@
 // My shifts and the shift archive: the worker's own coming or past shifts as cards, page by page while the
 // worker scrolls, with one sort field. My shifts offers the cards' actions; the archive only the detail and
 // the favourite.
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import type { ProviderDefinition } from "../../../../core/state/provider_container";
 import { useController, useProvider } from "../../../../core/state/use_controller";
@@ -24,12 +24,11 @@ import {
   employeeShiftArchiveRepositoryProvider,
 } from "../employee_providers";
 import { shiftCardActionsUi } from "../shift_actions/shift_action_ui";
-import { useShiftCardPage } from "../shift_actions/shift_card_page";
+import { useShiftCardPageOf } from "../shift_actions/shift_card_page";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
 import { useShiftCodePrefetch } from "../shift_list/use_shift_code_prefetch";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { EmpOwnShiftsController } from "./emp_own_shifts_controller";
-import { ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import { EmpOwnShiftsPageController } from "./emp_own_shifts_page_controller";
 import { ownShiftsTexts, type OwnShiftsTexts } from "./own_shifts_texts";
@@ -98,11 +97,12 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
   const texts = useTexts(ownShiftsTexts, textLanguageOf(l10n?.localeName ?? kit.languageCode));
   const screen = useScreenContext();
 
-  const [filter] = useState(
-    () => new ShiftListFilter({ storage: SHIFT_FILTER_STORAGE[kind.filter], repository }),
-  );
-  const [page] = useState(
-    () =>
+  const { page, busyKeys, opening, openRow } = useShiftCardPageOf({
+    storage: SHIFT_FILTER_STORAGE[kind.filter],
+    repository,
+    language,
+    detailNotAvailable: texts.detailNotAvailable,
+    create: (filter) =>
       new EmpOwnShiftsPageController({
         list,
         filter,
@@ -113,13 +113,6 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
         screen,
         ui: shiftCardActionsUi(repository, screen),
       }),
-  );
-  const [{ busyKeys, opening }] = useController(page);
-  // Before the opening below, so that the opening already has the view.
-  const openRow = useShiftCardPage(page, {
-    repository,
-    language,
-    detailNotAvailable: texts.detailNotAvailable,
   });
   useEffect(() => void page.open(), [page]);
 

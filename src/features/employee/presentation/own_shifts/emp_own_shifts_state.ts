@@ -1,15 +1,8 @@
 import type { ShiftItem } from "../../data/shift_records";
+import type { ShiftPagesChanges } from "../shift_list/shift_pages_controller";
 
 /** What `copyWith` may change; the error goes only on explicit request. */
-export interface EmpOwnShiftsChanges {
-  readonly loading?: boolean;
-  readonly loadingMore?: boolean;
-  readonly hasMore?: boolean;
-  readonly offset?: number;
-  readonly error?: string;
-  readonly clearError?: boolean;
-  readonly shifts?: readonly ShiftItem[];
-  readonly favoriteLoading?: ReadonlySet<string>;
+export interface EmpOwnShiftsChanges extends ShiftPagesChanges {
   readonly orderBy?: string;
   readonly orderDirection?: string;
 }

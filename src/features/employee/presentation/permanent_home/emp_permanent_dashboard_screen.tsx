@@ -10,13 +10,12 @@ import { tr } from "../../../../l10n/inline_text";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf, type TextLanguage } from "../../../../l10n/text_catalogue";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
-import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { formatLocalized } from "../../../../utils/date_formatter";
 import { ProfileRepository } from "../../data/profile/profile_repository";
 import type { ShiftDetail } from "../../data/shift_records";
 import { docsHomeTexts } from "../docs_home/docs_home_texts";
 import { empDocsGreetingAt, greetingLine, greetingText, initialsOf } from "../docs_home/docs_home_model";
-import { EmployeeFrame } from "../employee_frame";
+import { EmpHomePage } from "../home/emp_home_page";
 import { withEmployeeProviders } from "../employee_provider_scope";
 import { employeeShiftsRepositoryProvider } from "../employee_providers";
 import { empHomeGatesProvider } from "../home/emp_home_services";
@@ -269,21 +268,9 @@ function PermanentHomePage() {
   );
 
   return (
-    <EmployeeFrame selectedId="home" maxWidth={760}>
-      <div data-home="permanent" className="contents">
-        <VirtualList
-          items={[] as never[]}
-          itemKey={() => ""}
-          renderItem={() => null}
-          estimateRowHeight={1}
-          header={content}
-          onRefresh={load}
-          paddingTop={16}
-          paddingBottom={24}
-          label={greeting}
-        />
-      </div>
-    </EmployeeFrame>
+    <EmpHomePage kind="permanent" maxWidth={760} label={greeting} onRefresh={load}>
+      {content}
+    </EmpHomePage>
   );
 }
 

@@ -1,16 +1,13 @@
 import "../../../../test/eager_overlays";
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../../../core/errors/api_exception";
 import { deferred } from "../../../../core/network/test_support";
-import { appLocalizationsFor } from "../../../../l10n/app_localizations";
-import { L10nProvider } from "../../../../l10n/l10n_context";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
 import { KavrelToaster } from "../../../../ui/feedback/kavrel_toaster";
-import { KitTextsProvider, kitTextsFor } from "../../../../ui/hooks/kit_texts";
 import { OverlayManager } from "../../../../ui/overlays";
-import { TestOverlayHost } from "../../../../ui/overlays/overlay_test_support";
+import { renderOverlayHost } from "../../../../ui/overlays/overlay_test_support";
 import {
   type ContactConfirmKind,
   type ContactConfirmRepository,
@@ -42,14 +39,7 @@ function open(
   contact?: string,
   language: TextLanguage = "cs",
 ) {
-  render(
-    <L10nProvider l10n={appLocalizationsFor(language)}>
-      <KitTextsProvider texts={kitTextsFor(language)}>
-        <TestOverlayHost />
-        <KavrelToaster />
-      </KitTextsProvider>
-    </L10nProvider>,
-  );
+  renderOverlayHost(language, <KavrelToaster />);
   let result: Promise<boolean | undefined>;
   act(() => {
     result = EmpConfirmContactScreen.show({ mounted: true }, kind, { contact, repository });

@@ -35,7 +35,7 @@ import { shiftsRepositoryOn } from "../../data/shifts_repository";
 import { withEmployeeProviders } from "../employee_provider_scope";
 import { EmployeeFrame } from "../employee_frame";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
-import { openKavrelDocument } from "../../../../ui/business/documents";
+import { openOwnDocument } from "./own_documents";
 import { openAddressSearch } from "./address_search_modal";
 import { promptNewContact } from "./contact_change_prompt";
 import { EmpConfirmContactScreen } from "./emp_confirm_contact_screen";
@@ -193,18 +193,7 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
 
   const documentScreen = useScreenContext();
   const openDocument = (document: PersonDocument) =>
-    openKavrelDocument({
-      context: documentScreen,
-      fallbackTitle: texts.documents,
-      progressText: texts.preparingDocument,
-      loadBytes: (ois) => shifts.binaryBytes(ois),
-      resolve: async () => ({
-        ois: document.documentOis,
-        url: document.documentUrl,
-        docName: null,
-        fileName: document.fileName,
-      }),
-    });
+    openOwnDocument(document, { texts, shifts, context: documentScreen });
 
   /** A new e-mail or mobile: sent for a code, confirmed on its page, then the profile is read again. */
   const changeContact = async (kind: "email" | "mobile") => {

@@ -1,13 +1,10 @@
 import "../../../../test/eager_overlays";
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
-import { appLocalizationsFor } from "../../../../l10n/app_localizations";
-import { L10nProvider } from "../../../../l10n/l10n_context";
-import { KitTextsProvider, kitTextsFor } from "../../../../ui/hooks/kit_texts";
 import { OverlayManager } from "../../../../ui/overlays";
-import { TestOverlayHost } from "../../../../ui/overlays/overlay_test_support";
+import { renderOverlayHost } from "../../../../ui/overlays/overlay_test_support";
 import { PersonProfile, RequiredApproval } from "../../data/profile/profile_records";
 import { ContactVerificationGate, type GateRun } from "./contact_verification_gate";
 import type { ContactConfirmKind } from "./emp_confirm_contact_screen";
@@ -24,13 +21,7 @@ function page(): EmpPageContext & { mounted: boolean; visited: string[] } {
 }
 
 function renderHost() {
-  render(
-    <L10nProvider l10n={appLocalizationsFor("cs")}>
-      <KitTextsProvider texts={kitTextsFor("cs")}>
-        <TestOverlayHost />
-      </KitTextsProvider>
-    </L10nProvider>,
-  );
+  renderOverlayHost("cs");
 }
 
 describe("GdprApprovalGate.buildDocuments", () => {

@@ -1,10 +1,14 @@
 // A worker shift page's wiring of its cards: the page takes the view after each redraw, and a tapped
 // card opens its detail, whose changes, errors and favourite go back to the page.
-import { useCallback, useEffect } from "react";
+import { useCallback, useEffect, useState } from "react";
+import type { StateSource } from "../../../../core/state/controller";
+import { useController } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { showKavrelWarning } from "../../../../ui/feedback";
 import type { TextLanguage } from "../../data/shift_action_helpers";
 import type { ShiftItem } from "../../data/shift_records";
+import type { ShiftFilterStorage } from "../filters/shift_filter_store";
+import { ShiftListFilter, type ShiftListFilterDeps } from "../filters/shift_list_filter";
 import { useEmpRouteNavigation } from "../../routing/employee_module_context";
 import { openEmployeeShiftDetail } from "../shift_detail/shift_detail_opener";
 import type { ShiftDetailRepository } from "../shift_detail/shift_detail_controller";
@@ -54,4 +58,30 @@ export function useShiftCardPage(
     },
     [detailNotAvailable, language, page, preferFreeAndPersonDetail, repository],
   );
+}
+
+/** A worker shift page's controller as its screen reads it. */
+type ShiftCardPageController = ShiftCardPage &
+  StateSource<{ readonly busyKeys: ReadonlySet<string>; readonly opening: boolean }>;
+
+/**
+ * A worker shift page made once (`create`) over a filter of its own kept under `storage`, wired to its cards
+ * as `useShiftCardPage` does: the page, its filter, its busy keys and opening, and what a tap on a card does.
+ */
+export function useShiftCardPageOf<P extends ShiftCardPageController>({
+  storage,
+  repository,
+  create,
+  ...options
+}: ShiftCardPageOptions & {
+  readonly storage: ShiftFilterStorage;
+  readonly repository: ShiftListFilterDeps["repository"];
+  readonly create: (filter: ShiftListFilter) => P;
+}) {
+  const [filter] = useState(() => new ShiftListFilter({ storage, repository }));
+  const [page] = useState(() => create(filter));
+  const [{ busyKeys, opening }] = useController(page);
+  // Before the page's opening, so that the opening already has the view.
+  const openRow = useShiftCardPage(page, { repository, ...options });
+  return { page, filter, busyKeys, opening, openRow };
 }

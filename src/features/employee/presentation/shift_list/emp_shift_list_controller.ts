@@ -1,9 +1,6 @@
 // The free-shift list: the first page of a query, further pages, the dashboard's important message,
 // favourites and the search for one shift named by a link. Every operation that talks to the back end
 // (the search aside) returns what the repository threw, or null; the screen turns it into a message.
-import { ActionGuard } from "../../../../core/state/action_guard";
-import { Controller } from "../../../../core/state/controller";
-import { LatestRequest, type LatestTicket } from "../../../../core/state/latest_request";
 import { AuthRequiredException } from "../../../../core/errors/api_exception";
 import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
 import type { DashboardInfo } from "../../data/employee_records";
@@ -11,13 +8,12 @@ import type { ShiftQueryResult } from "../../data/shift_operation_records";
 import { ShiftItem, type ShiftDetail } from "../../data/shift_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
 import { workerErrorText } from "../../../../core/errors/user_error_text";
-import { flipShiftFavorite, withFavorite } from "../shift_actions/shift_favorite";
 import { EmpShiftListState } from "./emp_shift_list_state";
+import { ShiftPagesController, type ShiftLoadOptions } from "./shift_pages_controller";
 import {
   DASHBOARD_REQUEST,
   SHIFT_PAGE_SIZE,
   pageQuery,
-  reloadedRowCount,
   shiftListPageRequest,
   shiftPageOf,
   storedQueryOf,
@@ -34,111 +30,39 @@ export type EmpShiftListRepository = Pick<
   "fetchShiftListQuery" | "fetchDashboard" | "setFavorite"
 >;
 
-/** How a first-page load treats the rows shown. */
-interface LoadShiftsOptions {
-  /** The rows shown stay (under the progress bar) until the reply replaces them; no skeleton. */
-  readonly keepRows?: boolean;
-  /**
-   * The reply brings as many rows as are shown (at most 200), so that the rows and the scroll position
-   * survive a reload of the same query (after an action, a refresh). Keeps the rows, too.
-   */
-  readonly reloadShown?: boolean;
-}
-
-export class EmpShiftListController extends Controller<EmpShiftListState> {
+export class EmpShiftListController extends ShiftPagesController<EmpShiftListState> {
   private query: StoredShiftListQuery = storedQueryOf({});
-  /**
-   * A reply asked for a list since replaced (a page of an older query, a list from before a reset) or an
-   * overtaken dashboard is dropped without a trace.
-   */
-  private readonly latest = new LatestRequest<"list" | "dashboard">();
   private moreInFlight: Promise<unknown> | null = null;
   private searching = false;
-  private readonly favorites = new ActionGuard((favoriteLoading) =>
-    this.setState(this.state.copyWith({ favoriteLoading })),
-  );
 
   constructor(
     private readonly repository: EmpShiftListRepository,
     /** Requests started with the navigation to the list, adopted by its first loads. */
     private readonly early: EarlyRequests = earlyRequests,
   ) {
-    super(EmpShiftListState.initial());
+    super(EmpShiftListState.initial(), repository);
   }
 
   /**
    * Loads the first page of a new query; does nothing while a first page is loading. By default the rows go
    * at once (the skeleton shows); `keepRows` keeps them until the reply, `reloadShown` asks for as many.
    */
-  async loadShifts(query: EmpShiftListQuery = {}, options: LoadShiftsOptions = {}): Promise<unknown> {
-    if (this.state.loading) return null;
-    const list = this.latest.begin("list");
+  loadShifts(query: EmpShiftListQuery = {}, options: ShiftLoadOptions = {}): Promise<unknown> {
+    if (this.state.loading) return Promise.resolve(null);
     this.query = storedQueryOf(query);
-    const rows = options.reloadShown ? reloadedRowCount(this.state.shifts.length) : SHIFT_PAGE_SIZE;
-    const kept = options.keepRows === true || options.reloadShown === true;
-    this.setState(
-      kept
-        ? this.state.copyWith({ loading: true, loadingMore: false, clearError: true })
-        : this.state.copyWith({
-            loading: true,
-            loadingMore: false,
-            clearError: true,
-            offset: 0,
-            hasMore: true,
-            shifts: [],
-          }),
-    );
-    let failure: unknown = null;
-    try {
-      const page = await this.fetchPage(0, rows);
-      if (!this.latest.isLatest(list)) return null;
-      this.setState(
-        this.state.copyWith({ shifts: page.kept, offset: page.kept.length, hasMore: page.further }),
-      );
-    } catch (error) {
-      if (!this.latest.isLatest(list)) return null;
-      failure = error;
-      // As after any failed first page: no rows, and the error's text unless the session is gone.
-      const text = error instanceof AuthRequiredException ? null : workerErrorText(error);
-      this.setState(
-        this.state.copyWith({
-          shifts: [],
-          offset: 0,
-          hasMore: true,
-          ...(text === null ? {} : { error: text }),
-        }),
-      );
-    }
-    this.setState(this.state.copyWith({ loading: false }));
-    return failure;
+    return this.loadFirstPage(options);
   }
 
   /** Appends the next page of the current query, when there may be one and no page is loading. */
   loadMore(): Promise<unknown> {
     const state = this.state;
     if (state.loadingMore || !state.hasMore || state.loading || this.searching) return Promise.resolve(null);
-    const run = this.runLoadMore();
+    const run = this.loadNextPage();
     this.moreInFlight = run;
     void run.finally(() => {
       if (this.moreInFlight === run) this.moreInFlight = null;
     });
     return run;
-  }
-
-  private async runLoadMore(): Promise<unknown> {
-    const list = this.latest.current("list");
-    const offset = this.state.offset;
-    this.setState(this.state.copyWith({ loadingMore: true }));
-    try {
-      const page = await this.fetchPage(offset);
-      if (!this.isCurrent(list, offset)) return null;
-      this.setState(this.appended(page).copyWith({ loadingMore: false }));
-      return null;
-    } catch (error) {
-      if (!this.latest.isLatest(list)) return null;
-      this.setState(this.state.copyWith({ loadingMore: false }));
-      return error;
-    }
   }
 
   /** Refreshes the important message; only the latest of overlapping loads is taken. */
@@ -167,16 +91,6 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
   /** Keeps the worker's sort choice; the next first page uses it. */
   applySort(orderBy: string | null, orderDirection: string): void {
     this.setState(this.state.copyWith({ orderBy, orderDirection }));
-  }
-
-  /** Marks or unmarks the row's workplace and work type as a favourite. */
-  toggleFavorite(item: ShiftItem): Promise<unknown> {
-    return flipShiftFavorite(item, {
-      guard: this.favorites,
-      repository: this.repository,
-      marked: (favorite) =>
-        this.setState(this.state.copyWith({ shifts: withFavorite(this.state.shifts, item, favorite) })),
-    });
   }
 
   /**
@@ -226,24 +140,17 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
     this.setState(EmpShiftListState.initial().copyWith({ orderBy, orderDirection, initialShiftOpened }));
   }
 
-  private isCurrent(list: LatestTicket, offset: number): boolean {
-    return this.latest.isLatest(list) && offset === this.state.offset;
+  // As after any failed first page: no rows, and the error's text unless the session is gone.
+  protected firstPageErrorText(error: unknown): string | null {
+    return error instanceof AuthRequiredException ? null : workerErrorText(error);
   }
 
   /** A page of `size` rows from `offset`; a first page started with the navigation is adopted. */
-  private async fetchPage(offset: number, size = SHIFT_PAGE_SIZE): Promise<ShiftPage> {
+  protected async fetchPage(offset: number, size = SHIFT_PAGE_SIZE): Promise<ShiftPage> {
     const query = pageQuery(this.query, this.state, offset, size);
     const early =
       offset === 0 ? this.early.adopt<ShiftQueryResult<ShiftDetail>>(shiftListPageRequest(query)) : null;
     const result = await (early ?? this.repository.fetchShiftListQuery(query));
     return shiftPageOf(result.items, size);
-  }
-
-  private appended(page: ShiftPage, base: EmpShiftListState = this.state): EmpShiftListState {
-    return base.copyWith({
-      shifts: [...base.shifts, ...page.kept],
-      offset: base.offset + page.kept.length,
-      hasMore: page.further,
-    });
   }
 }

@@ -1,7 +1,7 @@
 // The worker's market of free shifts: the dashboard's important message, the toolbar, and the shifts as
 // cards that load page by page while the worker scrolls. It is also the landing page of a notification
 // about one shift (its detail opens by itself), of a link that carries a session token and of a shift offer.
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import { type Clock, systemClock } from "../../../../core/clock";
 import { ApiClient } from "../../../../core/network/api_client";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
@@ -23,7 +23,7 @@ import { empShiftListControllerProvider, employeeShiftListRepositoryProvider } f
 import { EmployeeFrame } from "../employee_frame";
 import { useEmpRouteNavigation } from "../../routing/employee_module_context";
 import { shiftCardActionsUi } from "../shift_actions/shift_action_ui";
-import { useShiftCardPage } from "../shift_actions/shift_card_page";
+import { useShiftCardPageOf } from "../shift_actions/shift_card_page";
 import { useShiftCodePrefetch } from "./use_shift_code_prefetch";
 import { ImportantMessageBar } from "./important_message_bar";
 import { EmpShiftListPageController } from "./emp_shift_list_page_controller";
@@ -35,7 +35,6 @@ import {
   type NotificationReader,
 } from "../../../../shared/notifications/notifications_repository";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
 import { ShiftListStatus } from "./shift_list_status";
@@ -99,12 +98,13 @@ function EmpShiftListPage({
   const go = useEmpRouteNavigation();
   const screen = useScreenContext();
 
-  const [filter] = useState(
-    () => new ShiftListFilter({ storage: SHIFT_FILTER_STORAGE.freeShifts, repository }),
-  );
-  useController(filter);
-  const [page] = useState(
-    () =>
+  const { page, filter, busyKeys, opening, openRow } = useShiftCardPageOf({
+    storage: SHIFT_FILTER_STORAGE.freeShifts,
+    repository,
+    language,
+    detailNotAvailable: texts.detailNotAvailable,
+    preferFreeAndPersonDetail: true,
+    create: (filter) =>
       new EmpShiftListPageController({
         list: controller,
         filter,
@@ -118,15 +118,8 @@ function EmpShiftListPage({
         screen,
         ui: shiftCardActionsUi(repository, screen),
       }),
-  );
-  const [{ opening, busyKeys }] = useController(page);
-  // Before the opening below, so that the opening already has the view.
-  const openRow = useShiftCardPage(page, {
-    repository,
-    language,
-    detailNotAvailable: texts.detailNotAvailable,
-    preferFreeAndPersonDetail: true,
   });
+  useController(filter);
 
   // The opening sequence, once per page; the shift a link names opens after the next frame.
   useEffect(() => {

@@ -1,17 +1,10 @@
 import type { DashboardMessage } from "../../data/employee_records";
 import type { ShiftItem } from "../../data/shift_records";
+import type { ShiftPagesChanges } from "./shift_pages_controller";
 
 /** What `copyWith` may change; an optional field goes only on explicit request. */
-export interface EmpShiftListChanges {
-  readonly loading?: boolean;
+export interface EmpShiftListChanges extends ShiftPagesChanges {
   readonly loadingDashboard?: boolean;
-  readonly loadingMore?: boolean;
-  readonly hasMore?: boolean;
-  readonly offset?: number;
-  readonly error?: string;
-  readonly clearError?: boolean;
-  readonly shifts?: readonly ShiftItem[];
-  readonly favoriteLoading?: ReadonlySet<string>;
   readonly importantMessage?: DashboardMessage;
   readonly clearImportantMessage?: boolean;
   readonly initialShiftOpened?: boolean;
