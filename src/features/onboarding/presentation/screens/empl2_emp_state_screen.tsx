@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { OnboardRadioGroup } from "../onboard_choice";
-import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { OnboardDateField } from "../onboard_text_field";
 import { useOnboardPage } from "../use_onboard_page";
 import {
@@ -35,13 +35,7 @@ export default function Empl2EmpStateScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      {...page.frame}
-      fallbackTitle={texts.title}
-      heading={texts.title}
-      onSubmit={submit}
-      showBack
-    >
+    <OnboardQuestionPage frame={page.frame} heading={texts.title} onSubmit={submit}>
       <OnboardRadioGroup
         label={texts.title}
         isRequired
@@ -71,6 +65,6 @@ export default function Empl2EmpStateScreen() {
           />
         </div>
       ) : null}
-    </OnboardPageScaffold>
+    </OnboardQuestionPage>
   );
 }
