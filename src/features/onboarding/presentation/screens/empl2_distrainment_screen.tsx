@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelLovPicker } from "../../../../ui/forms/lov";
-import { OnboardCheckbox, OnboardRadioGroup } from "../onboard_choice";
+import { OnboardCheckbox, OnboardRadioGroup, radioOptions } from "../onboard_choice";
 import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { OnboardTextField } from "../onboard_text_field";
 import { useOnboardPage } from "../use_onboard_page";
@@ -47,7 +47,7 @@ export default function Empl2DistrainmentScreen() {
         <OnboardRadioGroup<DebtStatus>
           label={texts.heading}
           labelHidden
-          options={debtStatuses.map((value) => ({ value, label: texts.statuses[value] }))}
+          options={radioOptions(debtStatuses, texts.statuses)}
           value={form.debtStatus}
           onChange={(debtStatus) => change({ debtStatus })}
         />

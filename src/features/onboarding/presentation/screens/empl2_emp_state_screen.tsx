@@ -1,7 +1,7 @@
 // The employment status, one of eight; a pensioner also gives the date the pension was granted from.
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
-import { OnboardRadioGroup } from "../onboard_choice";
+import { OnboardRadioGroup, radioOptions } from "../onboard_choice";
 import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { OnboardDateField } from "../onboard_text_field";
 import { useOnboardPage } from "../use_onboard_page";
@@ -39,7 +39,7 @@ export default function Empl2EmpStateScreen() {
       <OnboardRadioGroup
         label={texts.title}
         isRequired
-        options={empStateCodes.map((code) => ({ value: code, label: texts.statuses[code] }))}
+        options={radioOptions(empStateCodes, texts.statuses)}
         value={form.status}
         onChange={(status) => {
           setForm((current) => ({ ...current, status }));

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelLovPicker } from "../../../../ui/forms/lov";
-import { OnboardRadioGroup } from "../onboard_choice";
+import { OnboardRadioGroup, radioOptions } from "../onboard_choice";
 import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { useOnboardPage } from "../use_onboard_page";
 import { BankAccountFields } from "./empl2_bank_account_fields";
@@ -55,7 +55,7 @@ export default function Empl2PaymentScreen() {
         <OnboardRadioGroup<PayMethod>
           label={texts.heading}
           labelHidden
-          options={offered.map((value) => ({ value, label: texts.methods[value] }))}
+          options={radioOptions(offered, texts.methods)}
           value={selected}
           onChange={(payMethod) => change({ payMethod })}
         />

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
-import { OnboardRadioGroup } from "../onboard_choice";
+import { OnboardRadioGroup, radioOptions } from "../onboard_choice";
 import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { useOnboardPage } from "../use_onboard_page";
 import {
@@ -38,7 +38,7 @@ export default function Empl2TaxStatementDiscountScreen() {
         <OnboardRadioGroup<TaxDiscountChoice>
           label={texts.heading}
           labelHidden
-          options={taxDiscountChoices.map((value) => ({ value, label: texts.choices[value] }))}
+          options={radioOptions(taxDiscountChoices, texts.choices)}
           value={choice}
           onChange={(next) => {
             setChoice(next);
