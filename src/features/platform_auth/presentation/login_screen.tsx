@@ -35,12 +35,11 @@ import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
 import { cx } from "../../../ui/layout/class_names";
 import { ExternalLink } from "../../../ui/layout/external_link";
 import { KavrelStoreButtons } from "../../../ui/layout/kavrel_mobile_app_banner";
-import { KavrelPlainScaffold } from "../../../ui/layout/kavrel_plain_scaffold";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { useWindowSize } from "../../../ui/layout/responsive";
 import { useElementSize } from "../../../ui/layout/use_element_size";
 import type { PlatformAuthRepository } from "../data/platform_auth_repository";
-import { LoginBackgroundImage, useLoginBackgrounds } from "./auth_backdrop";
+import { AuthScreenScaffold, LoginBackgroundImage, useLoginBackgrounds } from "./auth_backdrop";
 import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
 import type { GoogleSignInProvider } from "../../../platform/google_sign_in";
 import { loginLayout, registrationRoute } from "./login_layout";
@@ -514,15 +513,7 @@ export function LoginScreen({
     </div>
   );
 
-  return (
-    <KavrelPlainScaffold
-      body={body}
-      resizeForKeyboard={false}
-      useSafeArea={false}
-      limitWideContent={false}
-      maxContentWidth={Number.POSITIVE_INFINITY}
-    />
-  );
+  return <AuthScreenScaffold body={body} />;
 }
 
 export default LoginScreen;
