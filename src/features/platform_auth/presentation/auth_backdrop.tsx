@@ -63,22 +63,6 @@ export function LoginBackgroundImage({ path }: { readonly path: string }) {
 }
 
 /**
- * The page of a sign-in screen: its body covers the whole window, pads for the safe areas itself and does not
- * shrink for the on-screen keyboard.
- */
-export function AuthScreenScaffold({ body }: { readonly body: ReactNode }) {
-  return (
-    <KavrelPlainScaffold
-      body={body}
-      resizeForKeyboard={false}
-      useSafeArea={false}
-      limitWideContent={false}
-      maxContentWidth={Number.POSITIVE_INFINITY}
-    />
-  );
-}
-
-/**
  * The frame of the password screens: the sign-in screen's picture, the language button at the top right and
  * one centred column at most 420 wide. The frame does not shrink for the on-screen keyboard; the column
  * scrolls instead.
@@ -115,7 +99,15 @@ export function AuthFormFrame({ children }: { readonly children: ReactNode }) {
       </div>
     </div>
   );
-  return <AuthScreenScaffold body={body} />;
+  return (
+    <KavrelPlainScaffold
+      body={body}
+      resizeForKeyboard={false}
+      useSafeArea={false}
+      limitWideContent={false}
+      maxContentWidth={Number.POSITIVE_INFINITY}
+    />
+  );
 }
 
 export interface AuthPasswordFormProps {

@@ -35,11 +35,12 @@ import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
 import { cx } from "../../../ui/layout/class_names";
 import { ExternalLink } from "../../../ui/layout/external_link";
 import { KavrelStoreButtons } from "../../../ui/layout/kavrel_mobile_app_banner";
+import { KavrelPlainScaffold } from "../../../ui/layout/kavrel_plain_scaffold";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { useWindowSize } from "../../../ui/layout/responsive";
 import { useElementSize } from "../../../ui/layout/use_element_size";
 import type { PlatformAuthRepository } from "../data/platform_auth_repository";
-import { AuthScreenScaffold, LoginBackgroundImage, useLoginBackgrounds } from "./auth_backdrop";
+import { LoginBackgroundImage, useLoginBackgrounds } from "./auth_backdrop";
 import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
 import type { GoogleSignInProvider } from "../../../platform/google_sign_in";
 import { loginLayout, registrationRoute } from "./login_layout";
@@ -513,7 +514,15 @@ export function LoginScreen({
     </div>
   );
 
-  return <AuthScreenScaffold body={body} />;
+  return (
+    <KavrelPlainScaffold
+      body={body}
+      resizeForKeyboard={false}
+      useSafeArea={false}
+      limitWideContent={false}
+      maxContentWidth={Number.POSITIVE_INFINITY}
+    />
+  );
 }
 
 export default LoginScreen;
