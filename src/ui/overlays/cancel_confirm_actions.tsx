@@ -4,15 +4,22 @@ import type { ReactNode } from "react";
 import { KitButton } from "../layout/kit_button";
 import type { KavrelOverlay } from "./overlay_manager";
 
+/** The outlined button that closes a dialog with nothing. */
+export function cancelAction<T>(overlay: KavrelOverlay<T>, label: string): ReactNode {
+  return (
+    <KitButton key="cancel" variant="outline" onClick={() => overlay.close()}>
+      {label}
+    </KitButton>
+  );
+}
+
 export function cancelConfirmActions<T>(
   overlay: KavrelOverlay<T>,
   texts: { readonly cancel: string; readonly confirm: string },
   result: T | null,
 ): ReactNode[] {
   return [
-    <KitButton key="cancel" variant="outline" onClick={() => overlay.close()}>
-      {texts.cancel}
-    </KitButton>,
+    cancelAction(overlay, texts.cancel),
     <KitButton
       key="confirm"
       aria-disabled={result === null || undefined}
