@@ -1,5 +1,6 @@
-// A form dialog's two actions: cancel, which closes with nothing, and the confirm button, which stays
-// unavailable (yet focusable, so that it tells why) until the dialog holds a result, and closes with it.
+// A dialog's actions: cancel, which closes with nothing; with it the confirm button of a form, which stays
+// unavailable (yet focusable, so that it tells why) until the dialog holds a result, and closes with it; and
+// the two answers of a question.
 import type { ReactNode } from "react";
 import { KitButton } from "../layout/kit_button";
 import type { KavrelOverlay } from "./overlay_manager";
@@ -28,6 +29,22 @@ export function cancelConfirmActions<T>(
       }}
     >
       {texts.confirm}
+    </KitButton>,
+  ];
+}
+
+/** A question's answers: an outlined "No" that closes with nothing, and "Yes" that closes with `yes`. */
+export function noYesActions<T>(
+  overlay: KavrelOverlay<T>,
+  texts: { readonly no: string; readonly yes: string },
+  yes: T,
+): ReactNode[] {
+  return [
+    <KitButton key="no" variant="outline" onClick={() => overlay.close()}>
+      {texts.no}
+    </KitButton>,
+    <KitButton key="yes" onClick={() => overlay.close(yes)}>
+      {texts.yes}
     </KitButton>,
   ];
 }

@@ -23,7 +23,7 @@ import type { PersonRecordUi } from "./person_record_controller";
 import { GroupAvatar, StatePill } from "./person_record_parts";
 import { formatGroupTitle, groupMatches } from "./person_record_model";
 import type { PersonRecordTexts } from "./person_record_texts";
-import { cancelAction } from "../../../../ui/overlays/cancel_confirm_actions";
+import { cancelAction, noYesActions } from "../../../../ui/overlays/cancel_confirm_actions";
 
 export function personRecordUi(texts: PersonRecordTexts, kit: KitTexts): PersonRecordUi {
   return {
@@ -173,17 +173,7 @@ function ReleaseQuestion({
   const kit = useKitTexts();
   const [notify, setNotify] = useState(true);
   return (
-    <KavrelModalContent
-      title={texts.release}
-      actions={[
-        <KitButton key="no" variant="outline" onClick={() => overlay.close()}>
-          {kit.no}
-        </KitButton>,
-        <KitButton key="yes" onClick={() => overlay.close({ notify })}>
-          {kit.yes}
-        </KitButton>,
-      ]}
-    >
+    <KavrelModalContent title={texts.release} actions={noYesActions(overlay, kit, { notify })}>
       <KavrelOverlayDescription>{texts.releaseQuestion}</KavrelOverlayDescription>
       <label className="mt-4 flex items-center gap-3">
         <KitCheckbox checked={notify} onCheckedChange={setNotify} />
