@@ -1,9 +1,20 @@
 // A signed-in session client over a recording fetch, for the tests of repositories on the one call.
 import { ApiClient } from "../core/network/api_client";
 import { type Clock, systemClock } from "../core/clock";
+import type { FetchFunction } from "../core/network/request_policy";
 import { type FetchHandler, jsonReply, recordingFetch, tokenWith } from "../core/network/test_support";
 import { MemoryCredentialStore } from "../platform/credential_store";
 import { MemoryPreferencesStore } from "../platform/preferences";
+
+/** A session client over the given fetch that keeps its token and preferences in memory. */
+export function memoryApiClient(fetch: FetchFunction): ApiClient {
+  return new ApiClient({
+    fetch,
+    credentials: new MemoryCredentialStore(),
+    preferences: new MemoryPreferencesStore(),
+    clock: systemClock,
+  });
+}
 
 /**
  * A signed-in client whose every request is recorded and answered by the handler (200 [] by default); its
@@ -14,12 +25,7 @@ export async function recordingSession(
   claims: Record<string, unknown> | null = { token_type: "KAVREL_APP_USER" },
 ) {
   const { fetch, calls } = recordingFetch(handler);
-  const api = new ApiClient({
-    fetch,
-    credentials: new MemoryCredentialStore(),
-    preferences: new MemoryPreferencesStore(),
-    clock: systemClock,
-  });
+  const api = memoryApiClient(fetch);
   if (claims !== null)
     await api.setToken(tokenWith({ ...claims, exp: Math.floor(Date.now() / 1000) + 3600 }));
   return { api, calls };

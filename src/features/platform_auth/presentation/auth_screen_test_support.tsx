@@ -4,17 +4,15 @@ import { act, render, screen } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "../../../core/navigation/router";
 import type { RootRouteState } from "../../../core/navigation/root_navigator";
 import { RootRouteTree, type RootScreenComponents } from "../../../test/root_route_tree";
+import { memoryApiClient } from "../../../test/session_test_support";
 import { Brand } from "../../../core/brand/brand";
-import { systemClock } from "../../../core/clock";
 import type { FetchFunction } from "../../../core/network/request_policy";
 import { ApiClient } from "../../../core/network/api_client";
 import { appLocalizationsFor, type AppLanguage } from "../../../l10n/app_localizations";
 import { L10nProvider } from "../../../l10n/l10n_context";
 import { MemoryAppAssets } from "../../../platform/assets";
-import { MemoryCredentialStore } from "../../../platform/credential_store";
 import { setPlatformServices } from "../../../platform/platform";
 import { createFakePlatformServices } from "../../../platform/fake_platform_services";
-import { MemoryPreferencesStore } from "../../../platform/preferences";
 import { KitTextsProvider, kitTextsFor } from "../../../ui/hooks/kit_texts";
 import { RouterPageNavigationProvider } from "../../../ui/layout/page_navigation";
 import { OverlayHost, OverlayManager } from "../../../ui/overlays";
@@ -79,12 +77,7 @@ export interface RootSetup {
 export function testApiClient(
   fetch: FetchFunction = () => Promise.reject(new Error("no network in this test")),
 ): ApiClient {
-  const api = new ApiClient({
-    fetch,
-    credentials: new MemoryCredentialStore(),
-    preferences: new MemoryPreferencesStore(),
-    clock: systemClock,
-  });
+  const api = memoryApiClient(fetch);
   ApiClient.setInstance(api);
   return api;
 }
