@@ -9,6 +9,15 @@ export interface KeptLinkParameter {
   readonly storeKey: string;
 }
 
+/** The protected store, or null when it cannot be had: a link is then used without keeping it. */
+export function reachableStore(credentials: () => CredentialStore): CredentialStore | null {
+  try {
+    return credentials();
+  } catch {
+    return null;
+  }
+}
+
 /** A query parameter of an address, trimmed; "" when there is none or the address does not parse. */
 export function linkQueryParameter(address: string | null, name: string): string {
   if (address === null) return "";

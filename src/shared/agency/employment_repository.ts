@@ -4,17 +4,8 @@ import type { JsonObject } from "../../core/json/readers";
 import { type TableFilter, type TableQuery, tableQuery } from "../../core/network/table_query";
 import { PersonLend } from "./lend_records";
 import { LovItem } from "./lov_item";
-import { loadDataLov, tableRows, tableWrite } from "./table_calls";
-import {
-  type StaffProfile,
-  type StaffRequest,
-  type StaffSession,
-  type StatusSet,
-  decodeList,
-  staffCall,
-  status200,
-  statusIn,
-} from "./staff_call";
+import { StaffTableRepository } from "./table_calls";
+import { decodeList, staffCall, status200, statusIn } from "./staff_call";
 
 const lendSelect =
   "objid,objversion,company_id,person_id,person_name,subject_id,subject_no,lend_id,subject_description,lend_date,return_date,state,state_db,note";
@@ -91,21 +82,7 @@ export interface EmploymentFields {
   readonly workTypeId?: string | null;
 }
 
-export class EmploymentRepository {
-  constructor(private readonly session: StaffSession) {}
-
-  private getList(profile: StaffProfile, query: URLSearchParams, table: string): Promise<JsonObject[]> {
-    return tableRows(this.session, profile, query, table);
-  }
-
-  private write(request: StaffRequest, accepts?: StatusSet): Promise<void> {
-    return tableWrite(this.session, request, accepts);
-  }
-
-  private fetchLoadDataLov(view: string, idColumn: string, limit: number, labelColumn: string) {
-    return loadDataLov(this.session, view, idColumn, limit, labelColumn);
-  }
-
+export class EmploymentRepository extends StaffTableRepository {
   private async getLov(
     table: string,
     idColumn: string,

@@ -78,3 +78,20 @@ export function loadDataLov(
     },
   );
 }
+
+/** A repository over one staff session's table reads, writes and lists of values. */
+export abstract class StaffTableRepository {
+  constructor(protected readonly session: StaffSession) {}
+
+  protected getList(profile: StaffProfile, query: URLSearchParams, table: string): Promise<JsonObject[]> {
+    return tableRows(this.session, profile, query, table);
+  }
+
+  protected write(request: StaffRequest, accepts?: StatusSet): Promise<void> {
+    return tableWrite(this.session, request, accepts);
+  }
+
+  protected fetchLoadDataLov(view: string, idColumn: string, limit: number, labelColumn: string) {
+    return loadDataLov(this.session, view, idColumn, limit, labelColumn);
+  }
+}

@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe("a question's answers", () => {
   it.each([
-    { button: "Ne", answer: false },
+    { button: "Ne", answer: undefined },
     { button: "Ano", answer: true },
   ])("$button closes the question with $answer, no before yes", async ({ button, answer }) => {
     setWindowSize(1200, 800);
@@ -22,7 +22,7 @@ describe("a question's answers", () => {
     act(() => {
       result = showResponsiveAlertModal<boolean>(
         <p>Release the worker?</p>,
-        (overlay) => noYesActions(overlay, { no: "Ne", yes: "Ano" }),
+        (overlay) => noYesActions(overlay, { no: "Ne", yes: "Ano" }, true),
         { title: "Release" },
       );
     });

@@ -1,8 +1,18 @@
-// A dialog's two actions: a form's cancel, which closes with nothing, and its confirm button, which stays
-// unavailable (yet focusable, so that it tells why) until the dialog holds a result; or a question's no and yes.
+// A dialog's actions: cancel, which closes with nothing; with it the confirm button of a form, which stays
+// unavailable (yet focusable, so that it tells why) until the dialog holds a result, and closes with it; and
+// the two answers of a question.
 import type { ReactNode } from "react";
 import { KitButton } from "../layout/kit_button";
 import type { KavrelOverlay } from "./overlay_manager";
+
+/** The outlined button that closes a dialog with nothing. */
+export function cancelAction<T>(overlay: KavrelOverlay<T>, label: string): ReactNode {
+  return (
+    <KitButton key="cancel" variant="outline" onClick={() => overlay.close()}>
+      {label}
+    </KitButton>
+  );
+}
 
 export function cancelConfirmActions<T>(
   overlay: KavrelOverlay<T>,
@@ -10,9 +20,7 @@ export function cancelConfirmActions<T>(
   result: T | null,
 ): ReactNode[] {
   return [
-    <KitButton key="cancel" variant="outline" onClick={() => overlay.close()}>
-      {texts.cancel}
-    </KitButton>,
+    cancelAction(overlay, texts.cancel),
     <KitButton
       key="confirm"
       aria-disabled={result === null || undefined}
@@ -25,16 +33,17 @@ export function cancelConfirmActions<T>(
   ];
 }
 
-/** A question's two answers: "no", outlined, closes with false; "yes" closes with true. */
-export function noYesActions(
-  overlay: KavrelOverlay<boolean>,
+/** A question's answers: an outlined "No" that closes with nothing, and "Yes" that closes with `yes`. */
+export function noYesActions<T>(
+  overlay: KavrelOverlay<T>,
   texts: { readonly no: string; readonly yes: string },
+  yes: T,
 ): ReactNode[] {
   return [
-    <KitButton key="no" variant="outline" onClick={() => overlay.close(false)}>
+    <KitButton key="no" variant="outline" onClick={() => overlay.close()}>
       {texts.no}
     </KitButton>,
-    <KitButton key="yes" onClick={() => overlay.close(true)}>
+    <KitButton key="yes" onClick={() => overlay.close(yes)}>
       {texts.yes}
     </KitButton>,
   ];

@@ -7,6 +7,7 @@ import {
   type KeptLinkParameter,
   forgetLinkParameters,
   keepLinkParameters,
+  reachableStore,
   linkQueryParameter,
 } from "../../../core/network/kept_link";
 import type { Clock } from "../../../core/clock";
@@ -122,10 +123,6 @@ export class DocSignSessionController extends Controller<DocSignSessionState> {
   }
 
   private store(): CredentialStore | null {
-    try {
-      return this.deps.credentials();
-    } catch {
-      return null;
-    }
+    return reachableStore(this.deps.credentials);
   }
 }

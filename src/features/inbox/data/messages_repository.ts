@@ -69,18 +69,13 @@ export class MessagesRepository {
   }
 
   fetchMessageTemplate(conversationId?: number | null, personId?: number | null): Promise<MessageTemplate[]> {
-    const failed = "Failed to load templates";
-    return staffCall(
-      this.session,
+    return this.resultRowsOf(
+      "rpc/ch_message_get_template",
+      "Failed to load templates",
+      (row) => MessageTemplate.fromJson(row),
       {
-        path: "rpc/ch_message_get_template",
-        profile: "core",
-        body: byConversationOrPerson(conversationId, personId),
-      },
-      {
-        accepts: anySuccess,
-        read: (reply) => resultRows(reply).map((row) => MessageTemplate.fromJson(row)),
-        failure: failed,
+        conversationId,
+        personId,
       },
     );
   }
@@ -89,19 +84,28 @@ export class MessagesRepository {
     conversationId?: number | null,
     personId?: number | null,
   ): Promise<MessageProposal[]> {
-    const failed = "Failed to load proposals";
+    return this.resultRowsOf(
+      "rpc/ch_message_get_proposal",
+      "Failed to load proposals",
+      (row) => MessageProposal.fromJson(row),
+      {
+        conversationId,
+        personId,
+      },
+    );
+  }
+
+  /** The rows under "result" of a procedure asked for a conversation, else for a person. */
+  private resultRowsOf<T>(
+    path: string,
+    failure: string,
+    fromJson: (row: JsonObject) => T,
+    of: { readonly conversationId?: number | null; readonly personId?: number | null },
+  ): Promise<T[]> {
     return staffCall(
       this.session,
-      {
-        path: "rpc/ch_message_get_proposal",
-        profile: "core",
-        body: byConversationOrPerson(conversationId, personId),
-      },
-      {
-        accepts: anySuccess,
-        read: (reply) => resultRows(reply).map((row) => MessageProposal.fromJson(row)),
-        failure: failed,
-      },
+      { path, profile: "core", body: byConversationOrPerson(of.conversationId, of.personId) },
+      { accepts: anySuccess, read: (reply) => resultRows(reply).map(fromJson), failure },
     );
   }
 

@@ -9,6 +9,7 @@ import {
   type KeptLinkParameter,
   forgetLinkParameters,
   keepLinkParameters,
+  reachableStore,
   readLinkParameters,
 } from "../../../core/network/kept_link";
 import type { CredentialStore } from "../../../platform/credential_store";
@@ -71,10 +72,6 @@ export class OnboardSessionController extends Controller<OnboardSessionState> {
   }
 
   private store(): CredentialStore | null {
-    try {
-      return this.deps.credentials();
-    } catch {
-      return null;
-    }
+    return reachableStore(this.deps.credentials);
   }
 }

@@ -10,6 +10,14 @@ export interface OnboardRadioOption<T> {
   readonly label: string;
 }
 
+/** One radio a value, each named by its text. */
+export function radioOptions<T extends string>(
+  values: readonly T[],
+  labels: Readonly<Record<T, string>>,
+): OnboardRadioOption<T>[] {
+  return values.map((value) => ({ value, label: labels[value] }));
+}
+
 export interface OnboardRadioGroupProps<T> {
   /** The group's name; drawn as its label unless `labelledBy` names another element. */
   readonly label?: string;

@@ -185,3 +185,43 @@ export function OnboardPageScaffold({
     />
   );
 }
+
+/** What `useOnboardPage` hands its frame: the page data, the busy state, the load error and its Retry. */
+export type OnboardPageFrame = Pick<
+  OnboardPageScaffoldProps,
+  "data" | "busy" | "loadError" | "onRetry" | "contentRef"
+>;
+
+export interface OnboardQuestionPageProps {
+  readonly frame: OnboardPageFrame;
+  /** Stands under the page data's title, or names the page when the data brings none. */
+  readonly heading: string;
+  /** The page's name while its data brings no title, where it is not the heading. */
+  readonly title?: string;
+  readonly onSubmit: () => void | Promise<void>;
+  readonly canSubmit?: boolean;
+  readonly children?: ReactNode;
+}
+
+/** A page of questions under its own heading, with Back and the submit. */
+export function OnboardQuestionPage({
+  frame,
+  heading,
+  title = heading,
+  onSubmit,
+  canSubmit,
+  children,
+}: OnboardQuestionPageProps) {
+  return (
+    <OnboardPageScaffold
+      {...frame}
+      fallbackTitle={title}
+      heading={heading}
+      onSubmit={onSubmit}
+      canSubmit={canSubmit}
+      showBack
+    >
+      {children}
+    </OnboardPageScaffold>
+  );
+}

@@ -1,10 +1,9 @@
 import "../../../test/eager_overlays";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { MemoryRouter, useLocation } from "../../../core/navigation/router";
+import { MemoryRouter } from "../../../core/navigation/router";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RootRouteState } from "../../../core/navigation/root_navigator";
-import { RootRouteTree } from "../../../test/root_route_tree";
 import { Brand } from "../../../core/brand/brand";
 import { systemClock } from "../../../core/clock";
 import { setDebugLogSink } from "../../../core/debug_log";
@@ -18,15 +17,17 @@ import {
 } from "../../../core/network/test_support";
 import { appLocalizationsFor } from "../../../l10n/app_localizations";
 import { L10nProvider } from "../../../l10n/l10n_context";
-import { MemoryAppAssets } from "../../../platform/assets";
 import { MemoryCredentialStore } from "../../../platform/credential_store";
-import { setPlatformServices } from "../../../platform/platform";
-import { createFakePlatformServices } from "../../../platform/fake_platform_services";
 import { MemoryPreferencesStore } from "../../../platform/preferences";
-import { KitTextsProvider, kitTextsFor } from "../../../ui/hooks/kit_texts";
 import { setAppLocaleOperations } from "../../../ui/language/app_locale";
 import { setWindowSize } from "../../../ui/layout/test_window_size";
-import { OverlayHost, OverlayManager } from "../../../ui/overlays";
+import {
+  cleanUpRoot,
+  currentLocation,
+  installBrand as installAuthBrand,
+  renderRoot,
+  testApiClient,
+} from "./auth_screen_test_support";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { LoginScreen, type LoginScreenServices } from "./login_screen";
 import { PersonContactStatus, type PersonProfileSource } from "./worker_contact_check";
@@ -55,49 +56,17 @@ const gateway: FetchHandler = (call) => {
   return jsonReply(200, { success: true, token });
 };
 
-type BrandScreen = Record<string, unknown>;
-
-async function installBrand(
-  loginScreen: BrandScreen = {},
-  general: BrandScreen = {},
-  screenFlags: BrandScreen = {},
-) {
-  const config = {
-    general: {
-      app_title: "Kavrel",
-      welcome_logo: "assets/brand/brand_kvl/welcome_logo.svg",
-      gdpr_url: "https://www.kavrel.cz/gdpr",
-      ...general,
-    },
-    screen: {
-      ...screenFlags,
-      platform_login_screen: { homeScreenTitle: { cs: "Brigády a práce na jednom místě" }, ...loginScreen },
-    },
-    languages: ["cs", "en"],
-  };
-  setPlatformServices(
-    createFakePlatformServices({
-      assets: new MemoryAppAssets(
-        {
-          ".env": "BRAND=brand_kvl\n",
-          "web/brand_kvl/brand.json": JSON.stringify(config),
-          "assets/lang/lang.json": '{"supported": ["cs", "en", "sk", "uk"]}',
-        },
-        {
-          "assets/brand/brand_kvl/welcome_logo.svg": "/logo.svg",
-          "assets/images/bg_mobile.svg": "/bg_mobile.svg",
-          "assets/images/bg_desktop.svg": "/bg_desktop.svg",
-        },
-      ),
-    }),
+/** The brand of these tests: a home title and a privacy link, over what each test switches. */
+const installBrand = (
+  loginScreen: Record<string, unknown> = {},
+  general: Record<string, unknown> = {},
+  screenFlags: Record<string, unknown> = {},
+) =>
+  installAuthBrand(
+    { homeScreenTitle: { cs: "Brigády a práce na jednom místě" }, ...loginScreen },
+    { gdpr_url: "https://www.kavrel.cz/gdpr", ...general },
+    screenFlags,
   );
-  await Brand.loadConfig();
-}
-
-function LocationProbe() {
-  const { pathname, search } = useLocation();
-  return <output aria-label="location">{pathname + search}</output>;
-}
 
 interface Setup {
   readonly path?: string;
@@ -109,13 +78,7 @@ interface Setup {
 
 function setup({ path = "/login", state, handler = gateway, services = {}, profile }: Setup = {}) {
   const { fetch, calls } = recordingFetch(handler);
-  const api = new ApiClient({
-    fetch,
-    credentials: new MemoryCredentialStore(),
-    preferences: new MemoryPreferencesStore(),
-    clock: systemClock,
-  });
-  ApiClient.setInstance(api);
+  const api = testApiClient(fetch);
   const completeLogin = vi.fn(async () => {});
   const profiles: PersonProfileSource = profile ?? {
     fetchPersonProfile: vi.fn(async () => new PersonContactStatus(true, true)),
@@ -139,27 +102,7 @@ function setup({ path = "/login", state, handler = gateway, services = {}, profi
   const Screen = (props: { redirectPath: string | null; sessionExpired: boolean }) => (
     <LoginScreen {...props} services={allServices} />
   );
-  render(
-    <ProviderScope container={new ProviderContainer()}>
-      <L10nProvider l10n={appLocalizationsFor("cs")}>
-        <KitTextsProvider texts={kitTextsFor("cs")}>
-          <MemoryRouter initialEntries={[{ pathname: path, state }]}>
-            <OverlayHost />
-            <RootRouteTree
-              apiClient={api}
-              brand={Brand}
-              openingLink={null}
-              baseUri={() => null}
-              signOut={() => api.clearToken()}
-              screens={{ LoginScreen: Screen }}
-              windowWidth={() => window.innerWidth}
-            />
-            <LocationProbe />
-          </MemoryRouter>
-        </KitTextsProvider>
-      </L10nProvider>
-    </ProviderScope>,
-  );
+  renderRoot({ entries: [path], state, screens: { LoginScreen: Screen }, api });
   const gatewayCalls = () => calls.filter((call) => call.url.startsWith(GATEWAY));
   return { api, calls, gatewayCalls, completeLogin, profiles };
 }
@@ -167,7 +110,6 @@ function setup({ path = "/login", state, handler = gateway, services = {}, profi
 const userNameField = () => screen.getByLabelText("Uživatelské jméno nebo e-mail");
 const passwordField = () => screen.getByLabelText("Heslo", { selector: "input" });
 const signInButton = () => screen.getByRole("button", { name: "Přihlášení" });
-const location = () => screen.getByRole("status", { name: "location", hidden: true });
 
 async function signIn(login: string, password = "demo") {
   await screen.findByRole("button", { name: "Přihlášení" });
@@ -196,12 +138,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  act(() => OverlayManager.instance.dismissAll());
-  await ApiClient.instance.clearToken();
-  ApiClient.setInstance(null);
+  await cleanUpRoot();
   setAppLocaleOperations(null);
-  setPlatformServices(null);
-  Brand.resetForTests();
   setDebugLogSink(null);
 });
 
@@ -257,7 +195,7 @@ describe("the sign-in form", () => {
     expect(passwordField()).toHaveValue("wrong");
     expect(userNameField()).toHaveAccessibleDescription("Wrong user name or password.");
     expect(api.token).toBeNull();
-    expect(location()).toHaveTextContent("/login");
+    expect(currentLocation()).toContain("/login");
   });
 
   it("is busy while the sign-in runs: the buttons are off, a second press sends nothing", async () => {
@@ -273,7 +211,7 @@ describe("the sign-in form", () => {
     expect(gatewayCalls()).toHaveLength(1);
 
     await act(async () => bootstrap.resolve());
-    await waitFor(() => expect(location()).toHaveTextContent("/user/chats"));
+    await waitFor(() => expect(currentLocation()).toContain("/user/chats"));
   });
 });
 
@@ -285,7 +223,7 @@ describe("where a sign-in lands", () => {
   ])("%s lands on %s after the bootstrap", async (login, home) => {
     const { completeLogin } = setup();
     await signIn(login);
-    await waitFor(() => expect(location()).toHaveTextContent(home));
+    await waitFor(() => expect(currentLocation()).toContain(home));
     expect(completeLogin).toHaveBeenCalledTimes(1);
   });
 
@@ -295,9 +233,9 @@ describe("where a sign-in lands", () => {
     ["staff", "/user/chats", "/user/chats"],
   ])("%s sent to sign-in from %s lands on %s", async (login, asked, landed) => {
     setup({ path: asked });
-    await waitFor(() => expect(location()).toHaveTextContent("/login"));
+    await waitFor(() => expect(currentLocation()).toContain("/login"));
     await signIn(login);
-    await waitFor(() => expect(location()).toHaveTextContent(landed));
+    await waitFor(() => expect(currentLocation()).toContain(landed));
   });
 
   it("opens the e-mail confirmation above the worker's home when the brand asks for it", async () => {
@@ -316,7 +254,7 @@ describe("where a sign-in lands", () => {
     await waitFor(() => expect(confirmContact).toHaveBeenCalledWith("emailVerification"));
     expect(confirmContact).toHaveBeenCalledTimes(1);
     // The home's route draws once the root table has come.
-    await waitFor(() => expect(location()).toHaveTextContent("/emp/dashboard"));
+    await waitFor(() => expect(currentLocation()).toContain("/emp/dashboard"));
   });
 
   it("goes on to the worker's home without a confirmation when the profile cannot be read", async () => {
@@ -328,7 +266,7 @@ describe("where a sign-in lands", () => {
     const confirmContact = vi.fn();
     setup({ profile: { fetchPersonProfile }, services: { confirmContact } });
     await signIn("worker");
-    await waitFor(() => expect(location()).toHaveTextContent("/emp/dashboard"));
+    await waitFor(() => expect(currentLocation()).toContain("/emp/dashboard"));
     expect(fetchPersonProfile).toHaveBeenCalledWith({ force: true });
     expect(confirmContact).not.toHaveBeenCalled();
   });
@@ -354,7 +292,7 @@ describe("tokens and failures of the run", () => {
     await signIn("staff");
     expect(await screen.findByText("Exception: Realtime connection failed")).toBeInTheDocument();
     expect(api.token).toBeNull();
-    expect(location()).toHaveTextContent("/login");
+    expect(currentLocation()).toContain("/login");
     expect(signInButton()).not.toHaveAttribute("aria-busy");
   });
 
@@ -366,7 +304,7 @@ describe("tokens and failures of the run", () => {
     await userEvent.click(qr);
     expect(completeLogin).not.toHaveBeenCalled();
     await userEvent.click(qr);
-    await waitFor(() => expect(location()).toHaveTextContent("/client"));
+    await waitFor(() => expect(currentLocation()).toContain("/client"));
   });
 });
 
@@ -417,7 +355,7 @@ describe("what the brand and the session decide", () => {
       return;
     }
     await userEvent.click(button!);
-    await waitFor(() => expect(location()).toHaveTextContent(route));
+    await waitFor(() => expect(currentLocation()).toContain(route));
   });
 
   it("leaves out the footer when its switch is off and the privacy link when there is no address", async () => {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DocumentScanParser } from "./document_scan_parser";
 import type { ScannedPersonFields } from "./models/scanned_person";
+import { onScanTestDay } from "./scan_test_support";
 
 // Invented card holders. Jana Nováková: born 15 May 1986, birth number 865515/0009; Petr Svoboda: born
 // 15 May 1985, 850515/0005. The zone's check digits were worked out by hand.
@@ -83,13 +84,7 @@ function personOf(
 }
 
 describe("DocumentScanParser.parse", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2025, 5, 1, 12));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  onScanTestDay();
 
   it("reads the printed front of an identity card with bilingual labels", () => {
     const scan = read(idCardFront);

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MrzTd1 } from "./mrz_td1";
+import { onScanTestDay } from "./scan_test_support";
 
 // Invented card holders; the check digits were worked out by hand.
 const jana = [
@@ -28,13 +29,7 @@ function checks(mrz: MrzTd1 | null) {
 }
 
 describe("MrzTd1", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2025, 5, 1, 12));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  onScanTestDay();
 
   it("reads every field of a Czech card's zone", () => {
     const mrz = MrzTd1.tryParse(["OBČANSKÝ PRŮKAZ", ...jana, "podpis"]);

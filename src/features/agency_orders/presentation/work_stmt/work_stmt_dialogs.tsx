@@ -21,7 +21,7 @@ export async function confirmWorkStmt(
 ): Promise<boolean> {
   const answer = await showResponsiveAlertModal<boolean>(
     <KavrelOverlayDescription>{message}</KavrelOverlayDescription>,
-    (overlay) => noYesActions(overlay, texts),
+    (overlay) => noYesActions(overlay, texts, true),
     { title },
   );
   return answer === true;
@@ -54,7 +54,7 @@ export async function askSendWorkStmt(texts: WorkStmtTexts): Promise<string | nu
   let typed = "";
   const answer = await showResponsiveAlertModal<boolean>(
     <SendContent texts={texts} onChange={(email) => (typed = email)} />,
-    (overlay) => noYesActions(overlay, texts),
+    (overlay) => noYesActions(overlay, texts, true),
     { title: texts.send },
   );
   return answer === true ? typed.trim() : null;

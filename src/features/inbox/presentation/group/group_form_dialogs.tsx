@@ -18,6 +18,7 @@ import {
 import { pickMessagePerson } from "../new/pick_message_person";
 import type { GroupFormUi } from "./group_form_controller";
 import type { GroupTexts } from "./group_texts";
+import { cancelAction } from "../../../../ui/overlays/cancel_confirm_actions";
 
 /** Three sample lines, the forms a number may take. */
 export const phoneImportPlaceholder = "+420 777 111 222\n+420777333444\n777555666";
@@ -103,9 +104,7 @@ export function PhoneImportModal({
     <KavrelModalContent
       title={texts.importHeading}
       actions={[
-        <KitButton key="cancel" variant="outline" onClick={() => overlay.close()}>
-          {texts.cancel}
-        </KitButton>,
+        cancelAction(overlay, texts.cancel),
         <KitButton
           key="import"
           aria-disabled={running || undefined}

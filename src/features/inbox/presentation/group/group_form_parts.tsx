@@ -7,6 +7,7 @@ import { KavrelListItem, KitButton } from "../../../../ui/layout";
 import type { MessageConversationMember } from "../../../../shared/agency/message_records";
 import { memberDisplayName, memberSubtitle } from "./group_form_model";
 import type { GroupTexts } from "./group_texts";
+import { PictureChangeMark } from "../../../../ui/business/profile/picture_change_mark";
 
 const accentColour = "#EC6839";
 
@@ -56,18 +57,7 @@ export function GroupPicture(props: {
       {/* Named by its action; the initials only stand in for the picture. */}
       <span className="sr-only">{props.label}</span>
       <Portrait picture={props.picture} initials={props.initials} size={size} />
-      {busy ? (
-        <span className="absolute inset-0 flex items-center justify-center rounded-full bg-black/25">
-          <span className="size-5 animate-spin rounded-full border-2 border-white border-t-transparent" />
-        </span>
-      ) : (
-        <span
-          className="absolute -right-0.5 -bottom-0.5 flex size-[22px] items-center justify-center rounded-full border-2 border-white"
-          style={{ backgroundColor: accentColour }}
-        >
-          <Camera aria-hidden="true" className="size-[11px] text-white" />
-        </span>
-      )}
+      <PictureChangeMark busy={busy} icon={Camera} colour={accentColour} />
     </button>
   );
 }

@@ -6,6 +6,7 @@ import { KitButton, isWideWindow } from "../../../../ui/layout";
 import { type KavrelOverlay, KavrelModalContent, showResponsiveFormModal } from "../../../../ui/overlays";
 import { groupTitleMaxLength, groupTitleToSend } from "../group/group_form_model";
 import type { NewMessageTexts } from "./new_message_texts";
+import { cancelAction } from "../../../../ui/overlays/cancel_confirm_actions";
 
 function NewGroupForm({
   overlay,
@@ -34,9 +35,7 @@ function NewGroupForm({
       <KavrelModalContent
         title={texts.addGroup}
         actions={[
-          <KitButton key="cancel" variant="outline" onClick={() => overlay.close()}>
-            {texts.cancel}
-          </KitButton>,
+          cancelAction(overlay, texts.cancel),
           <KitButton key="add" type="submit">
             {texts.addGroup}
           </KitButton>,

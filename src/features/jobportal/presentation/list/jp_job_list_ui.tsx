@@ -14,7 +14,7 @@ export function useJobAdListUi(texts: JobAdListTexts): JpJobListUi {
         const activate = kind === "activate";
         const answer = await showResponsiveAlertModal<boolean>(
           <p>{activate ? texts.confirmActivate : texts.confirmDelete}</p>,
-          (overlay) => noYesActions(overlay, texts),
+          (overlay) => noYesActions(overlay, texts, true),
           { title: activate ? texts.activate : texts.deleteAd },
         );
         return answer === true;

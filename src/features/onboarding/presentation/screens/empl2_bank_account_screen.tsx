@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelLovItem } from "../../../../ui/forms/lov";
-import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { useOnboardPage } from "../use_onboard_page";
 import {
   bankAccountBody,
@@ -36,13 +36,7 @@ export default function Empl2BankAccountScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      {...page.frame}
-      fallbackTitle={texts.title}
-      heading={texts.heading}
-      onSubmit={submit}
-      showBack
-    >
+    <OnboardQuestionPage frame={page.frame} title={texts.title} heading={texts.heading} onSubmit={submit}>
       <BankAccountFields
         form={form}
         errors={errors}
@@ -51,6 +45,6 @@ export default function Empl2BankAccountScreen() {
         onBankChosen={() => setErrors((current) => ({ ...current, bank: null }))}
         engineTexts={page.texts}
       />
-    </OnboardPageScaffold>
+    </OnboardQuestionPage>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
-import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { OnboardTextField } from "../onboard_text_field";
 import { useOnboardPage } from "../use_onboard_page";
 import {
@@ -37,13 +37,7 @@ export default function Empl2BasicDataScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      {...page.frame}
-      fallbackTitle={texts.title}
-      heading={texts.heading}
-      onSubmit={submit}
-      showBack
-    >
+    <OnboardQuestionPage frame={page.frame} title={texts.title} heading={texts.heading} onSubmit={submit}>
       <div className="flex flex-col gap-4">
         {fields.map(({ key, extra }) => (
           <OnboardTextField
@@ -57,6 +51,6 @@ export default function Empl2BasicDataScreen() {
           />
         ))}
       </div>
-    </OnboardPageScaffold>
+    </OnboardQuestionPage>
   );
 }

@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { OnboardRadioGroup } from "../onboard_choice";
-import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { OnboardScanField } from "../onboard_scans";
 import { useOnboardPage } from "../use_onboard_page";
 import {
@@ -28,13 +28,7 @@ export default function Empl2CriminalRegisterScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      {...page.frame}
-      fallbackTitle={texts.title}
-      heading={texts.title}
-      onSubmit={submit}
-      showBack
-    >
+    <OnboardQuestionPage frame={page.frame} heading={texts.title} onSubmit={submit}>
       <OnboardRadioGroup
         label={texts.title}
         options={[
@@ -55,6 +49,6 @@ export default function Empl2CriminalRegisterScreen() {
           />
         </div>
       ) : null}
-    </OnboardPageScaffold>
+    </OnboardQuestionPage>
   );
 }

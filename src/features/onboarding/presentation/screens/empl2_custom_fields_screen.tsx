@@ -3,7 +3,7 @@ import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelLovPicker } from "../../../../ui/forms/lov";
 import { OnboardCheckbox } from "../onboard_choice";
-import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { OnboardTextField } from "../onboard_text_field";
 import { useOnboardPage } from "../use_onboard_page";
 import {
@@ -119,14 +119,8 @@ export default function Empl2CustomFieldsScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      {...page.frame}
-      fallbackTitle={texts.title}
-      heading={texts.title}
-      onSubmit={submit}
-      showBack
-    >
+    <OnboardQuestionPage frame={page.frame} heading={texts.title} onSubmit={submit}>
       <div className="flex flex-col gap-4">{fields.map(question)}</div>
-    </OnboardPageScaffold>
+    </OnboardQuestionPage>
   );
 }

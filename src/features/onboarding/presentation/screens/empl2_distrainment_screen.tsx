@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelLovPicker } from "../../../../ui/forms/lov";
-import { OnboardCheckbox, OnboardRadioGroup } from "../onboard_choice";
-import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { OnboardCheckbox, OnboardRadioGroup, radioOptions } from "../onboard_choice";
+import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { OnboardTextField } from "../onboard_text_field";
 import { useOnboardPage } from "../use_onboard_page";
 import {
@@ -42,18 +42,12 @@ export default function Empl2DistrainmentScreen() {
         ? page.texts.required
         : texts.childrenRange;
   return (
-    <OnboardPageScaffold
-      {...page.frame}
-      fallbackTitle={texts.heading}
-      heading={texts.heading}
-      onSubmit={submit}
-      showBack
-    >
+    <OnboardQuestionPage frame={page.frame} heading={texts.heading} onSubmit={submit}>
       <div className="flex flex-col gap-4">
         <OnboardRadioGroup<DebtStatus>
           label={texts.heading}
           labelHidden
-          options={debtStatuses.map((value) => ({ value, label: texts.statuses[value] }))}
+          options={radioOptions(debtStatuses, texts.statuses)}
           value={form.debtStatus}
           onChange={(debtStatus) => change({ debtStatus })}
         />
@@ -97,6 +91,6 @@ export default function Empl2DistrainmentScreen() {
           </>
         ) : null}
       </div>
-    </OnboardPageScaffold>
+    </OnboardQuestionPage>
   );
 }

@@ -1,8 +1,8 @@
 // The employment status, one of eight; a pensioner also gives the date the pension was granted from.
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
-import { OnboardRadioGroup } from "../onboard_choice";
-import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { OnboardRadioGroup, radioOptions } from "../onboard_choice";
+import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { OnboardDateField } from "../onboard_text_field";
 import { useOnboardPage } from "../use_onboard_page";
 import {
@@ -35,17 +35,11 @@ export default function Empl2EmpStateScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      {...page.frame}
-      fallbackTitle={texts.title}
-      heading={texts.title}
-      onSubmit={submit}
-      showBack
-    >
+    <OnboardQuestionPage frame={page.frame} heading={texts.title} onSubmit={submit}>
       <OnboardRadioGroup
         label={texts.title}
         isRequired
-        options={empStateCodes.map((code) => ({ value: code, label: texts.statuses[code] }))}
+        options={radioOptions(empStateCodes, texts.statuses)}
         value={form.status}
         onChange={(status) => {
           setForm((current) => ({ ...current, status }));
@@ -71,6 +65,6 @@ export default function Empl2EmpStateScreen() {
           />
         </div>
       ) : null}
-    </OnboardPageScaffold>
+    </OnboardQuestionPage>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelLovItem, KavrelLovPicker } from "../../../../ui/forms/lov";
 import type { KavrelPickedScan } from "../../../../ui/forms/scan_upload";
-import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { OnboardScanField } from "../onboard_scans";
 import { useOnboardPage } from "../use_onboard_page";
 import {
@@ -40,13 +40,11 @@ export default function Empl2HealthInsuranceScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      {...page.frame}
-      fallbackTitle={texts.heading}
+    <OnboardQuestionPage
+      frame={page.frame}
       heading={texts.heading}
       onSubmit={submit}
       canSubmit={healthInsuranceCanContinue(data, form, picked)}
-      showBack
     >
       <KavrelLovPicker
         label={texts.insurer}
@@ -73,6 +71,6 @@ export default function Empl2HealthInsuranceScreen() {
           </div>
         </>
       ) : null}
-    </OnboardPageScaffold>
+    </OnboardQuestionPage>
   );
 }

@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelLovItem, KavrelLovPicker } from "../../../../ui/forms/lov";
-import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { useOnboardPage } from "../use_onboard_page";
 import {
   type LanguageRow,
@@ -35,13 +35,11 @@ export default function Empl2LanguageScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      {...page.frame}
-      fallbackTitle={texts.title}
+    <OnboardQuestionPage
+      frame={page.frame}
       heading={texts.title}
       onSubmit={submit}
       canSubmit={languageRowsComplete(rows)}
-      showBack
     >
       <div>
         <OnboardRowList
@@ -73,6 +71,6 @@ export default function Empl2LanguageScreen() {
           )}
         />
       </div>
-    </OnboardPageScaffold>
+    </OnboardQuestionPage>
   );
 }

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelLovPicker } from "../../../../ui/forms/lov";
-import { OnboardRadioGroup } from "../onboard_choice";
-import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { OnboardRadioGroup, radioOptions } from "../onboard_choice";
+import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { useOnboardPage } from "../use_onboard_page";
 import { BankAccountFields } from "./empl2_bank_account_fields";
 import {
@@ -50,18 +50,12 @@ export default function Empl2PaymentScreen() {
   // A stored method the back end no longer offers selects no radio, but its details stay asked.
   const selected = offered.find((method) => method === form.payMethod) ?? null;
   return (
-    <OnboardPageScaffold
-      {...page.frame}
-      fallbackTitle={texts.heading}
-      heading={texts.heading}
-      onSubmit={submit}
-      showBack
-    >
+    <OnboardQuestionPage frame={page.frame} heading={texts.heading} onSubmit={submit}>
       <div className="flex flex-col gap-4">
         <OnboardRadioGroup<PayMethod>
           label={texts.heading}
           labelHidden
-          options={offered.map((value) => ({ value, label: texts.methods[value] }))}
+          options={radioOptions(offered, texts.methods)}
           value={selected}
           onChange={(payMethod) => change({ payMethod })}
         />
@@ -105,6 +99,6 @@ export default function Empl2PaymentScreen() {
           />
         ) : null}
       </div>
-    </OnboardPageScaffold>
+    </OnboardQuestionPage>
   );
 }

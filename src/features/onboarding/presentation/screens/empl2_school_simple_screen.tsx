@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelLovPicker } from "../../../../ui/forms/lov";
-import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { useOnboardPage } from "../use_onboard_page";
 import {
   type SchoolRows,
@@ -35,14 +35,7 @@ export default function Empl2SchoolSimpleScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      {...page.frame}
-      fallbackTitle={texts.title}
-      heading={texts.title}
-      onSubmit={submit}
-      canSubmit={complete}
-      showBack
-    >
+    <OnboardQuestionPage frame={page.frame} heading={texts.title} onSubmit={submit} canSubmit={complete}>
       <div>
         <OnboardRowList
           count={rows.rows.length}
@@ -63,6 +56,6 @@ export default function Empl2SchoolSimpleScreen() {
           )}
         />
       </div>
-    </OnboardPageScaffold>
+    </OnboardQuestionPage>
   );
 }

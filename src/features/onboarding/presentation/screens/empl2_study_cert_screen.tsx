@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import type { KavrelPickedScan } from "../../../../ui/forms/scan_upload";
-import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { OnboardScanField } from "../onboard_scans";
 import { OnboardDateField } from "../onboard_text_field";
 import { useOnboardPage } from "../use_onboard_page";
@@ -41,13 +41,7 @@ export default function Empl2StudyCertScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      {...page.frame}
-      fallbackTitle={texts.title}
-      heading={texts.title}
-      onSubmit={submit}
-      showBack
-    >
+    <OnboardQuestionPage frame={page.frame} heading={texts.title} onSubmit={submit}>
       <div className="flex flex-col gap-4">
         <OnboardDateField
           label={texts.validUntil}
@@ -74,6 +68,6 @@ export default function Empl2StudyCertScreen() {
           errorText={errors.scan}
         />
       </div>
-    </OnboardPageScaffold>
+    </OnboardQuestionPage>
   );
 }

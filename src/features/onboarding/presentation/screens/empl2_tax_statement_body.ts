@@ -8,6 +8,7 @@ import {
 } from "../../../../core/json/readers";
 import type { KavrelPickedScan } from "../../../../ui/forms/scan_upload";
 import { onboardIsoDate, onboardParseDate } from "../onboard_form";
+import { ADDRESS_PART_KEYS } from "./empl2_natives_address_body";
 
 export const taxStatementPageId = "empl2_tax_statement";
 
@@ -22,14 +23,7 @@ export const taxFlagKeys = [
 export type TaxFlagKey = (typeof taxFlagKeys)[number];
 type TaxFlags = Readonly<Record<TaxFlagKey, boolean>>;
 
-export const childAddressKeys = [
-  "street",
-  "building_no",
-  "orientation_no",
-  "registration_no",
-  "city",
-  "zip_code",
-] as const;
+export const childAddressKeys = ["street", ...ADDRESS_PART_KEYS] as const;
 
 export type ChildAddressKey = (typeof childAddressKeys)[number];
 

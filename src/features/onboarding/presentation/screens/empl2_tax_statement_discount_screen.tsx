@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
-import { OnboardRadioGroup } from "../onboard_choice";
-import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { OnboardRadioGroup, radioOptions } from "../onboard_choice";
+import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { useOnboardPage } from "../use_onboard_page";
 import {
   taxDiscountBody,
@@ -33,18 +33,12 @@ export default function Empl2TaxStatementDiscountScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      {...page.frame}
-      fallbackTitle={texts.heading}
-      heading={texts.heading}
-      onSubmit={submit}
-      showBack
-    >
+    <OnboardQuestionPage frame={page.frame} heading={texts.heading} onSubmit={submit}>
       <div className="flex flex-col gap-4">
         <OnboardRadioGroup<TaxDiscountChoice>
           label={texts.heading}
           labelHidden
-          options={taxDiscountChoices.map((value) => ({ value, label: texts.choices[value] }))}
+          options={radioOptions(taxDiscountChoices, texts.choices)}
           value={choice}
           onChange={(next) => {
             setChoice(next);
@@ -54,6 +48,6 @@ export default function Empl2TaxStatementDiscountScreen() {
           errorText={error}
         />
       </div>
-    </OnboardPageScaffold>
+    </OnboardQuestionPage>
   );
 }

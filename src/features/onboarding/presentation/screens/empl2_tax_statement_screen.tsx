@@ -6,7 +6,7 @@ import type { KavrelPickedScan } from "../../../../ui/forms/scan_upload";
 import { KitButton } from "../../../../ui/layout";
 import { OnboardCheckbox } from "../onboard_choice";
 import { onboardToday } from "../onboard_form";
-import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { OnboardQuestionPage } from "../onboard_page_scaffold";
 import { OnboardScanField } from "../onboard_scans";
 import { OnboardDateField, OnboardTextField } from "../onboard_text_field";
 import { useOnboardPage } from "../use_onboard_page";
@@ -252,13 +252,7 @@ export default function Empl2TaxStatementScreen() {
 
   const withChildren = form.flags.pts_child_under_age_bool;
   return (
-    <OnboardPageScaffold
-      {...page.frame}
-      fallbackTitle={texts.heading}
-      heading={texts.heading}
-      onSubmit={submit}
-      showBack
-    >
+    <OnboardQuestionPage frame={page.frame} heading={texts.heading} onSubmit={submit}>
       <div ref={block} className="flex flex-col gap-4">
         <Column>
           {taxFlagKeys.map((key) => (
@@ -313,6 +307,6 @@ export default function Empl2TaxStatementScreen() {
           </>
         ) : null}
       </div>
-    </OnboardPageScaffold>
+    </OnboardQuestionPage>
   );
 }

@@ -1,4 +1,5 @@
 import { onboardPageTexts } from "../onboard_texts";
+import { addressPartLabels } from "./empl2_natives_address_texts";
 import type { ChildAddressKey, TaxFlagKey } from "./empl2_tax_statement_body";
 
 export interface TaxStatementTexts {
@@ -49,14 +50,7 @@ export const taxStatementTexts = onboardPageTexts<TaxStatementTexts>("tax_statem
     birthNumber: "Rodné číslo",
     sameAddress: "Stejná jako moje",
     childAddress: "Adresa trvalého bydliště dítěte",
-    address: {
-      street: "Ulice",
-      building_no: "Číslo popisné",
-      orientation_no: "Číslo orientační",
-      registration_no: "Číslo evidenční",
-      city: "Město",
-      zip_code: "PSČ",
-    },
+    address: addressPartLabels.cs,
     student: "Studuje",
     studyCert: "Potvrzení o studiu",
     disabilityCard: "Držitel průkazu ZTP/P",
@@ -88,14 +82,7 @@ export const taxStatementTexts = onboardPageTexts<TaxStatementTexts>("tax_statem
     birthNumber: "Birth number",
     sameAddress: "Same as mine",
     childAddress: "Child's permanent address",
-    address: {
-      street: "Street",
-      building_no: "House number",
-      orientation_no: "Orientation number",
-      registration_no: "Registration number",
-      city: "City",
-      zip_code: "Postal code",
-    },
+    address: addressPartLabels.en,
     student: "Is a student",
     studyCert: "Confirmation of study",
     disabilityCard: "ZTP/P card holder",
@@ -127,14 +114,7 @@ export const taxStatementTexts = onboardPageTexts<TaxStatementTexts>("tax_statem
     birthNumber: "Rodné číslo",
     sameAddress: "Rovnaká ako moja",
     childAddress: "Adresa trvalého bydliska dieťaťa",
-    address: {
-      street: "Ulica",
-      building_no: "Súpisné číslo",
-      orientation_no: "Orientačné číslo",
-      registration_no: "Evidenčné číslo",
-      city: "Mesto",
-      zip_code: "PSČ",
-    },
+    address: addressPartLabels.sk,
     student: "Študuje",
     studyCert: "Potvrdenie o štúdiu",
     disabilityCard: "Držiteľ preukazu ZTP/P",
@@ -166,14 +146,7 @@ export const taxStatementTexts = onboardPageTexts<TaxStatementTexts>("tax_statem
     birthNumber: "Персональний номер",
     sameAddress: "Така ж, як моя",
     childAddress: "Адреса постійного проживання дитини",
-    address: {
-      street: "Вулиця",
-      building_no: "Номер будинку",
-      orientation_no: "Орієнтаційний номер",
-      registration_no: "Реєстраційний номер",
-      city: "Місто",
-      zip_code: "Поштовий індекс",
-    },
+    address: addressPartLabels.uk,
     student: "Навчається",
     studyCert: "Довідка про навчання",
     disabilityCard: "Власник посвідчення ZTP/P",

@@ -9,12 +9,8 @@ import {
   PersonDetail,
   PersonStateOption,
 } from "../models/person_records";
-import { loadDataLov, tableRows, tableWrite } from "../../../../shared/agency/table_calls";
+import { StaffTableRepository } from "../../../../shared/agency/table_calls";
 import {
-  type StaffProfile,
-  type StaffRequest,
-  type StaffSession,
-  type StatusSet,
   anySuccess,
   decodeList,
   decodedBody,
@@ -46,21 +42,7 @@ export interface CertificateFields {
   readonly validUntil: string | null;
 }
 
-export class PersonDetailsRepository {
-  constructor(private readonly session: StaffSession) {}
-
-  private getList(profile: StaffProfile, query: URLSearchParams, table: string): Promise<JsonObject[]> {
-    return tableRows(this.session, profile, query, table);
-  }
-
-  private write(request: StaffRequest, accepts?: StatusSet): Promise<void> {
-    return tableWrite(this.session, request, accepts);
-  }
-
-  private fetchLoadDataLov(view: string, idColumn: string, limit: number, labelColumn: string) {
-    return loadDataLov(this.session, view, idColumn, limit, labelColumn);
-  }
-
+export class PersonDetailsRepository extends StaffTableRepository {
   // ---- The person and its states.
 
   /** Throws when the row cannot be read; the record then shows the header fields empty. */

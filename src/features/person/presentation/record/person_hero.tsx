@@ -30,6 +30,7 @@ import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { type PersonEditField, formatScore } from "./person_record_model";
 import { StatePill, accentColour } from "./person_record_parts";
 import type { PersonRecordTexts } from "./person_record_texts";
+import { PictureChangeMark } from "../../../../ui/business/profile/picture_change_mark";
 
 /** The edit tool and the edit's buttons hand the focus to each other as edit mode starts and ends. */
 const editFocusKey = "person-edit";
@@ -194,18 +195,7 @@ function PersonAvatar({ state, texts, embedded, photo, initials, actions }: Pers
           <img src={shown} alt="" className="size-full object-cover" onError={() => setBroken(shown)} />
         )}
       </span>
-      {busy ? (
-        <span className="absolute inset-0 flex items-center justify-center rounded-full bg-black/25">
-          <span className="size-5 animate-spin rounded-full border-2 border-white border-t-transparent" />
-        </span>
-      ) : (
-        <span
-          className="absolute -right-0.5 -bottom-0.5 flex size-[22px] items-center justify-center rounded-full border-2 border-white"
-          style={{ backgroundColor: accentColour }}
-        >
-          <Pencil aria-hidden="true" className="size-[11px] text-white" />
-        </span>
-      )}
+      <PictureChangeMark busy={busy} icon={Pencil} colour={accentColour} />
     </button>
   );
 }

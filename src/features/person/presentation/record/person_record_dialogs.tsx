@@ -23,6 +23,7 @@ import type { PersonRecordUi } from "./person_record_controller";
 import { GroupAvatar, StatePill } from "./person_record_parts";
 import { formatGroupTitle, groupMatches } from "./person_record_model";
 import type { PersonRecordTexts } from "./person_record_texts";
+import { cancelAction, noYesActions } from "../../../../ui/overlays/cancel_confirm_actions";
 
 export function personRecordUi(texts: PersonRecordTexts, kit: KitTexts): PersonRecordUi {
   return {
@@ -80,14 +81,7 @@ function GroupPicker({
   const [search, setSearch] = useState("");
   const shown = groups.filter((group) => groupMatches(group, search));
   return (
-    <KavrelModalContent
-      title={texts.addGroup}
-      actions={[
-        <KitButton key="cancel" variant="outline" onClick={() => overlay.close()}>
-          {texts.cancel}
-        </KitButton>,
-      ]}
-    >
+    <KavrelModalContent title={texts.addGroup} actions={[cancelAction(overlay, texts.cancel)]}>
       <div className="flex w-full max-w-[520px] flex-col gap-3">
         <label className="flex items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring focus-within:ring-inset">
           <Search aria-hidden="true" className="size-4 shrink-0 opacity-70" />
@@ -144,14 +138,7 @@ function StatePicker({
   readonly texts: PersonRecordTexts;
 }) {
   return (
-    <KavrelModalContent
-      title={texts.changeState}
-      actions={[
-        <KitButton key="cancel" variant="outline" onClick={() => overlay.close()}>
-          {texts.cancel}
-        </KitButton>,
-      ]}
-    >
+    <KavrelModalContent title={texts.changeState} actions={[cancelAction(overlay, texts.cancel)]}>
       <ul className="flex max-h-[400px] w-full max-w-[420px] flex-col divide-y overflow-y-auto">
         {options.map((option) => {
           const selected = option.stateDb === current;
@@ -186,17 +173,7 @@ function ReleaseQuestion({
   const kit = useKitTexts();
   const [notify, setNotify] = useState(true);
   return (
-    <KavrelModalContent
-      title={texts.release}
-      actions={[
-        <KitButton key="no" variant="outline" onClick={() => overlay.close()}>
-          {kit.no}
-        </KitButton>,
-        <KitButton key="yes" onClick={() => overlay.close({ notify })}>
-          {kit.yes}
-        </KitButton>,
-      ]}
-    >
+    <KavrelModalContent title={texts.release} actions={noYesActions(overlay, kit, { notify })}>
       <KavrelOverlayDescription>{texts.releaseQuestion}</KavrelOverlayDescription>
       <label className="mt-4 flex items-center gap-3">
         <KitCheckbox checked={notify} onCheckedChange={setNotify} />

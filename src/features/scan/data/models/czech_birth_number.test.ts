@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CzechBirthNumber } from "./czech_birth_number";
+import { onScanTestDay } from "../scan_test_support";
 
 // Invented numbers; each ten-digit one passes the check unless the row says otherwise.
 describe("CzechBirthNumber", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2025, 5, 1, 12));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  onScanTestDay();
 
   it.each<[string | null, string | null]>([
     ["865515/0009", "8655150009"],

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DocumentScan, ScannedPerson } from "./scanned_person";
+import { onScanTestDay } from "../scan_test_support";
 
 const jana = new ScannedPerson({
   firstName: "Jana",
@@ -34,13 +35,7 @@ describe("ScannedPerson", () => {
   });
 
   describe("formattedBirthNumber", () => {
-    beforeEach(() => {
-      vi.useFakeTimers();
-      vi.setSystemTime(new Date(2025, 5, 1, 12));
-    });
-    afterEach(() => {
-      vi.useRealTimers();
-    });
+    onScanTestDay();
 
     it.each<[string | null, string | null]>([
       ["8655150009", "865515/0009"],

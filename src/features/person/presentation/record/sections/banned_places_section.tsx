@@ -1,5 +1,5 @@
 // The departments where the person must not be sent: ban one more with a reason, lift a ban after asking.
-import { cancelConfirmActions } from "../../../../../ui/overlays/cancel_confirm_actions";
+import { cancelConfirmActions, noYesActions } from "../../../../../ui/overlays/cancel_confirm_actions";
 import { Ban, Briefcase, Building2, MessageSquareText, Search, Trash2 } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { useTexts } from "../../../../../l10n/l10n_context";
@@ -172,14 +172,7 @@ export function BannedPlacesSection({
       if (place.objid === null) return;
       const answer = await showResponsiveAlertModal<boolean>(
         <p>{texts.removeBan}</p>,
-        (overlay) => [
-          <KitButton key="no" variant="outline" onClick={() => overlay.close(false)}>
-            {texts.no}
-          </KitButton>,
-          <KitButton key="yes" onClick={() => overlay.close(true)}>
-            {texts.yes}
-          </KitButton>,
-        ],
+        (overlay) => noYesActions(overlay, texts, true),
         { title: texts.bannedWorkplaces },
       );
       if (answer !== true || !screen.mounted) return;
