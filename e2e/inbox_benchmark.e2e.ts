@@ -21,6 +21,8 @@ const PAGE = 20;
 const TAPS = 10;
 const SCROLL_MS = 8_000;
 const SCROLL_PX_PER_S = 3000;
+/** Above the end by more than the 200 px within which the list asks for its next page. */
+const NEAR_END_PX = 400;
 
 const FIGURES = {
   // Frame timing follows the machine's load most of all, so only a collapse fails.
@@ -54,6 +56,16 @@ async function measure(page: Page, backendUrl: string, total: number, cdp: CDPSe
     pageSize: PAGE,
   });
 
+  // A person comes to the loading row by scrolling, a frame at a time; the page before the last joined below
+  // the view, so scrolled to the end from where it stands, the watch would time the drawing of the rows a
+  // jump of about twenty rows brings into view (a desk's whole view at once). It starts a little above the
+  // end instead, short of where the list asks for its next page.
+  await list(page).evaluate(
+    (element, above) => element.scrollTo(0, element.scrollHeight - element.clientHeight - above),
+    NEAR_END_PX,
+  );
+  await settled(list(page));
+  expect(await pageOffsets(page, backendUrl)).not.toContain(lastOffset);
   await throttle(cdp, 4);
   const { longest: join } = await joinLongestTask(list(page), async () => {
     await expect.poll(async () => (await pageOffsets(page, backendUrl)).includes(lastOffset)).toBe(true);

@@ -3,7 +3,7 @@ import { Suspense } from "react";
 import { afterNextPaint } from "../../utils/after_paint";
 import { chunkIntoRows } from "./list_frame";
 import { MountCountedItem, stubLateResizeObservers } from "./list_test_support";
-import { VirtualList } from "./virtual_list";
+import { VirtualList, preloadVirtualRows } from "./virtual_list";
 
 describe("chunkIntoRows", () => {
   it.each([
@@ -120,6 +120,38 @@ describe("VirtualList", () => {
     rerender(list(items, "Loading"));
     expect(drawn).toEqual([]);
     expect(screen.getByRole("progressbar")).toHaveTextContent("Loading");
+  });
+
+  it("draws the rows that join it a few per frame, in order, until it draws what it would have at once", async () => {
+    const rowsOf = (count: number) => Array.from({ length: count }, (_, index) => `row ${index}`);
+    const list = (items: string[]) => (
+      <VirtualList
+        items={items}
+        itemKey={(item) => item}
+        renderItem={(item) => <p>{item}</p>}
+        estimateRowHeight={100}
+        label="Shifts"
+      />
+    );
+    const drawnRows = () => screen.queryAllByText(/^row /).map((row) => row.textContent);
+    await act(() => preloadVirtualRows());
+    // Rows 100 high in a viewport of 600.
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(100);
+    const atOnce = render(list(rowsOf(30)));
+    const whole = drawnRows();
+    atOnce.unmount();
+    expect(whole.length).toBeGreaterThan(6);
+
+    const { rerender } = render(list(rowsOf(2)));
+    rerender(list(rowsOf(30)));
+    expect(drawnRows()).toEqual(whole.slice(0, 6));
+    for (let frame = 0; frame < 10 && drawnRows().length < whole.length; frame += 1) {
+      const before = drawnRows().length;
+      await act(() => afterNextPaint());
+      expect(drawnRows().length - before).toBeLessThanOrEqual(4);
+      expect(drawnRows()).toEqual(whole.slice(0, drawnRows().length));
+    }
+    expect(drawnRows()).toEqual(whole);
   });
 
   describe("group headers", () => {

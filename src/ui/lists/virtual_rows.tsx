@@ -10,7 +10,11 @@
 // of the view is drawn again pinned over the rows until the next header pushes it away.
 import { measureElement as readElementSize, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { afterNextPaint } from "../../utils/after_paint";
 import { type HandedOver, ListRow, lineKeyOf, linesOf, present, type VirtualListProps } from "./list_frame";
+
+/** How many rows that joined the list come into the page in one frame. */
+const JOINED_ROWS_PER_FRAME = 4;
 
 type Cell<T> =
   | { readonly kind: "header" }
@@ -263,7 +267,31 @@ export function VirtualRows<T>({
 
   // Rows that come into range are drawn at a lower priority, in slices between frames, so that the frames
   // of a scroll never wait for them (the rows drawn ahead, `overscan`, cover the delay).
-  const virtualItems = useDeferredValue(virtualizer.getVirtualItems());
+  const inRange = virtualizer.getVirtualItems();
+  const wanted = useDeferredValue(inRange);
+  // Rows that joined the list (a further page) come into the page a few per frame: all at once, their
+  // style, layout and paint made one long frame. Cells before `joinedFrom` were there before.
+  const [joinedFrom, setJoinedFrom] = useState(cells.length);
+  if (cells.length < joinedFrom) setJoinedFrom(cells.length);
+  const joining = wanted.filter(
+    (virtual) => virtual.index >= joinedFrom && cells[virtual.index]?.kind === "row",
+  );
+  const held = joining.slice(JOINED_ROWS_PER_FRAME);
+  const virtualItems = held.length === 0 ? wanted : wanted.filter((virtual) => !held.includes(virtual));
+  const lastDrawn = joining[Math.min(joining.length, JOINED_ROWS_PER_FRAME) - 1]?.index;
+  useEffect(() => {
+    // Until the rows in range are drawn for the list as it is now, what joined it is not known yet.
+    if (joinedFrom >= cells.length || wanted !== inRange) return;
+    // None in view: nothing to hold back.
+    if (lastDrawn === undefined) return setJoinedFrom(cells.length);
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (current) setJoinedFrom(held.length === 0 ? cells.length : lastDrawn + 1);
+    });
+    return () => {
+      current = false;
+    };
+  }, [joinedFrom, cells.length, lastDrawn, held.length, wanted, inRange]);
 
   return (
     <>
@@ -275,32 +303,36 @@ export function VirtualRows<T>({
           </div>
         </div>
       ) : null}
-      <div ref={boxRef} className="relative w-full">
-        {virtualItems.map((virtual) => {
-          const cell = cells[virtual.index];
-          if (!cell) return null;
-          return (
-            <div
-              key={virtual.key}
-              ref={virtualizer.measureElement}
-              data-index={virtual.index}
-              className="absolute top-0 left-0 w-full"
-            >
-              {cell.kind === "header" ? header : null}
-              {cell.kind === "footer" ? footer : null}
-              {cell.kind === "row" ? (
-                <ListRow
-                  items={cell.items}
-                  first={cell.first}
-                  perRow={perRow}
-                  columnGap={columnGap}
-                  itemKey={itemKey}
-                  renderItem={renderItem}
-                />
-              ) : null}
-            </div>
-          );
-        })}
+      {/* The rows stand in a box of no height inside the one the virtualiser sizes: a box whose height
+          changes lays out every row positioned in it again, and each further page changes it. */}
+      <div ref={boxRef} className="w-full">
+        <div className="relative h-0 w-full">
+          {virtualItems.map((virtual) => {
+            const cell = cells[virtual.index];
+            if (!cell) return null;
+            return (
+              <div
+                key={virtual.key}
+                ref={virtualizer.measureElement}
+                data-index={virtual.index}
+                className="absolute top-0 left-0 w-full"
+              >
+                {cell.kind === "header" ? header : null}
+                {cell.kind === "footer" ? footer : null}
+                {cell.kind === "row" ? (
+                  <ListRow
+                    items={cell.items}
+                    first={cell.first}
+                    perRow={perRow}
+                    columnGap={columnGap}
+                    itemKey={itemKey}
+                    renderItem={renderItem}
+                  />
+                ) : null}
+              </div>
+            );
+          })}
+        </div>
       </div>
     </>
   );

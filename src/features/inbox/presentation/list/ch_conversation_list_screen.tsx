@@ -53,6 +53,8 @@ const notificationsCode = lazyModule(
 
 const THREAD_PAGE = ["/user/messages/1"];
 
+const rowKey = (row: MessageConversation) => String(row.key);
+
 export function ChConversationListScreen({
   openingRequests,
   embeds = inboxWorkspaceEmbeds,
@@ -229,6 +231,47 @@ export function ChConversationListScreen({
       controller.applyResponsibleChange(conversation),
     displayName: (conversation: MessageConversation) => conversationDisplayName(conversation, texts),
   };
+  // One drawing of the rows while what they show stays: a state change of the list's own (a further page on
+  // its way) then draws no row again.
+  const renderRow = useCallback(
+    (row: MessageConversation) => {
+      const unreadCount = row.unreadCount >= 1 ? row.unreadCount : state.knownUnread.has(row.key) ? 1 : 0;
+      return (
+        <div className="border-b border-border">
+          <ConversationRow
+            conversation={row}
+            unread={unreadCount >= 1}
+            unreadCount={unreadCount}
+            wide={wide}
+            selected={workspaceOn && isSelectedRow(detail, row)}
+            language={l10n.localeName}
+            texts={texts}
+            resolveBusy={state.busyKeys.has(`read:${row.key}`) || state.busyKeys.has(`unread:${row.key}`)}
+            assignBusy={state.busyKeys.has(`assign:${row.key}`)}
+            onOpen={openRow}
+            onResolve={resolve}
+            onUnresolve={unresolve}
+            onResponsible={responsible}
+            onRowActions={rowActions}
+          />
+        </div>
+      );
+    },
+    [
+      state.knownUnread,
+      state.busyKeys,
+      wide,
+      workspaceOn,
+      detail,
+      l10n.localeName,
+      texts,
+      openRow,
+      resolve,
+      unresolve,
+      responsible,
+      rowActions,
+    ],
+  );
   const listPane = (
     <StaffListPage
       ref={shownRef}
@@ -268,35 +311,13 @@ export function ChConversationListScreen({
       }}
       list={{
         items: state.rows,
-        itemKey: (row) => String(row.key),
+        itemKey: rowKey,
         estimateRowHeight: 72,
         label: texts.conversations,
         header: aiTile,
         onRefresh: () => controller.reset(),
         onScrollPosition: (position) => controller.scrolled(position.offset, position.maxOffset),
-        renderItem: (row) => {
-          const unreadCount = row.unreadCount >= 1 ? row.unreadCount : state.knownUnread.has(row.key) ? 1 : 0;
-          return (
-            <div className="border-b border-border">
-              <ConversationRow
-                conversation={row}
-                unread={unreadCount >= 1}
-                unreadCount={unreadCount}
-                wide={wide}
-                selected={workspaceOn && isSelectedRow(detail, row)}
-                language={l10n.localeName}
-                texts={texts}
-                resolveBusy={state.busyKeys.has(`read:${row.key}`) || state.busyKeys.has(`unread:${row.key}`)}
-                assignBusy={state.busyKeys.has(`assign:${row.key}`)}
-                onOpen={openRow}
-                onResolve={resolve}
-                onUnresolve={unresolve}
-                onResponsible={responsible}
-                onRowActions={rowActions}
-              />
-            </div>
-          );
-        },
+        renderItem: renderRow,
         footer: (
           <>
             <ListMoreSpinner shown={state.hasMore} />

@@ -181,14 +181,20 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
     if (props.refreshTick !== undefined) void controller.reload();
   }, [controller, props.refreshTick]);
 
-  // The first page of each conversation opens at its newest message.
+  const messages = state.messages;
+
+  // The first page of each conversation opens at its newest message, scrolled to in the frame that draws
+  // it: read in the commit, the list's height laid the whole page out inside that task.
   const scrolledFor = useRef<number | null>(null);
   const key = controller.key;
   useEffect(() => {
-    if (state.messages === null || state.messages.length === 0 || scrolledFor.current === key) return;
-    scrolledFor.current = key;
-    scrollToEnd(false);
-  }, [state.messages, key, scrollToEnd]);
+    if (messages === null || messages.length === 0 || scrolledFor.current === key) return;
+    const frame = requestAnimationFrame(() => {
+      scrolledFor.current = key;
+      scrollToEnd(false);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [messages, key, scrollToEnd]);
 
   const [openEmailId, setOpenEmailId] = useState<number | null>(null);
   const isGroup = controller.isGroup;
@@ -287,7 +293,7 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
       )}
       <div ref={listBox} className="relative flex min-h-0 flex-1 flex-col">
         <ThreadMessageList
-          messages={state.messages}
+          messages={messages}
           loading={state.loading}
           errorText={state.errorText}
           conversation={state.conversation}
@@ -327,6 +333,7 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
         groupInfo={state.groupInfo}
         ensureGroupInfo={ensureGroupInfo}
         reloadTick={state.reloadTick}
+        firstPageDone={state.messages !== null || !state.loading}
         pushedProposals={state.pushedProposals}
         reload={reload}
         scrollToBottom={scrollToNewest}

@@ -4,6 +4,7 @@
 import { X } from "lucide-react";
 import { useEffect, useRef, type ComponentType, type ReactNode } from "react";
 import { focusIsLost } from "../../../../ui/focus/focus_keeper";
+import { afterNextPaint } from "../../../../utils/after_paint";
 import type { MessageConversation } from "../../data/message_models";
 import type { LocalOutgoing } from "../list/inbox_rows";
 import {
@@ -264,13 +265,29 @@ export function WorkspaceArea(props: WorkspaceAreaProps) {
   // What a choice in the list opens beside it takes the focus, as a page of its own would, and so does a
   // detail that replaced the one holding the focus (a sent message's thread); a change made from elsewhere
   // (a realtime message) leaves the focus where it is.
+  // From the list the focus moves once the new detail has been painted: `focus()` in the commit laid the
+  // whole page out inside the tap's task. Until then the row tapped keeps it.
   useEffect(() => {
     if (shown.current === identity) return;
     shown.current = identity;
     if (beside.kind === "placeholder") return;
     const fromList = document.activeElement?.closest("[data-slot='workspace-list']") != null;
-    if (!fromList && !focusIsLost()) return;
-    detail.current?.focus({ preventScroll: true });
+    if (!fromList) {
+      // What held the focus went with the detail it stood in: never left on the page meanwhile.
+      if (focusIsLost()) detail.current?.focus({ preventScroll: true });
+      return;
+    }
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (!current) return;
+      // Moved out of the list meanwhile (into the detail): left there.
+      const active = document.activeElement;
+      const stillFromList = active?.closest("[data-slot='workspace-list']") != null;
+      if (stillFromList || focusIsLost()) detail.current?.focus({ preventScroll: true });
+    });
+    return () => {
+      current = false;
+    };
   }, [identity, beside.kind]);
   return (
     <div className="flex min-h-0 min-w-0 flex-1">

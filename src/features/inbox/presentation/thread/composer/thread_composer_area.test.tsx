@@ -13,6 +13,7 @@ import { OverlayHost, OverlayManager } from "../../../../../ui/overlays";
 import { MessageConversationGroupInfo } from "../../../../../shared/agency/message_records";
 import { MessageProposal } from "../../../data/message_models";
 import { setAssistantProposalsSource } from "./assistant_proposals";
+import { afterNextPaint } from "../../../../../utils/after_paint";
 import { ThreadComposerArea, type ThreadComposerAreaProps } from "./thread_composer_area";
 
 const toasts = vi.hoisted(() => ({ errors: [] as string[], infos: [] as string[] }));
@@ -82,16 +83,20 @@ async function renderArea(props: Partial<ThreadComposerAreaProps> = {}, replies:
     onDraftChanged: vi.fn(),
     ...props,
   };
-  render(
-    <ProviderScope container={new ProviderContainer([[apiClientProvider, api]])}>
+  const container = new ProviderContainer([[apiClientProvider, api]]);
+  const area = (shown: ThreadComposerAreaProps) => (
+    <ProviderScope container={container}>
       <L10nProvider l10n={appLocalizationsFor("en")}>
-        <ThreadComposerArea {...all} />
+        <ThreadComposerArea {...shown} />
         <OverlayHost />
       </L10nProvider>
-    </ProviderScope>,
+    </ProviderScope>
   );
+  const { rerender } = render(area(all));
   const sends = () => calls.map((call) => sent(call)).filter((call) => call.path === "rpc/ch_message_send");
-  return { props: all, sends, user: userEvent.setup() };
+  const paths = () => calls.map((call) => sent(call).path);
+  const update = (changed: Partial<ThreadComposerAreaProps>) => rerender(area({ ...all, ...changed }));
+  return { props: all, sends, paths, update, user: userEvent.setup() };
 }
 
 const draftField = () => screen.getByRole("textbox", { name: "Write an SMS…" });
@@ -226,6 +231,19 @@ describe("ThreadComposerArea", () => {
     await user.click(screen.getByRole("button", { name: "Send" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(sends()).toEqual([]);
+  });
+
+  it("asks for its templates and proposals once the thread's first page has come and been painted", async () => {
+    const suggestions = ["rpc/ch_message_get_template", "rpc/ch_message_get_proposal"];
+    const asked = (paths: string[]) => paths.filter((path) => suggestions.includes(path));
+    const { paths, update } = await renderArea({ firstPageDone: false });
+    await act(() => afterNextPaint());
+    expect(asked(paths())).toEqual([]);
+
+    update({ firstPageDone: true });
+    expect(asked(paths())).toEqual([]);
+    await act(() => afterNextPaint());
+    await vi.waitFor(() => expect(asked(paths()).toSorted()).toEqual(suggestions.toSorted()));
   });
 
   it("a proposal replaces the draft and stays offered", async () => {

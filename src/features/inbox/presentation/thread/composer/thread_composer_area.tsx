@@ -33,6 +33,7 @@ import {
   ThreadComposerController,
 } from "./thread_composer_controller";
 import type { LocalOutgoingMessage, SentMessage } from "./thread_send";
+import { afterNextPaint } from "../../../../../utils/after_paint";
 
 export type { LocalOutgoingMessage } from "./thread_send";
 
@@ -49,6 +50,8 @@ export interface ThreadComposerAreaProps {
   readonly isGroup: boolean;
   readonly groupInfo: MessageConversationGroupInfo | null;
   readonly ensureGroupInfo: () => Promise<MessageConversationGroupInfo | null>;
+  /** Whether the thread's first page has come (or failed): the templates and proposals wait for it. */
+  readonly firstPageDone?: boolean;
   /** Raised by the thread on every reload: templates and proposals are fetched again. */
   readonly reloadTick: number;
   /** Proposals the assistant pushed through the hub, a new object per event; they replace those shown. */
@@ -132,10 +135,19 @@ export function ThreadComposerArea(props: ThreadComposerAreaProps) {
     if (keptDraft !== null) controller.setDraft(keptDraft);
   }, [controller, keptDraft]);
 
-  const { conversationId, reloadTick, isGroup, groupInfo, pushedProposals } = props;
+  const { conversationId, reloadTick, isGroup, groupInfo, pushedProposals, firstPageDone = true } = props;
+  // The templates and proposals are asked for once the thread's first page has been painted: sent with the
+  // drawing of the thread, they held up the task that shows its messages.
   useEffect(() => {
-    void controller.loadSuggestions(conversationId);
-  }, [controller, conversationId, reloadTick]);
+    if (!firstPageDone) return;
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (current) void controller.loadSuggestions(conversationId);
+    });
+    return () => {
+      current = false;
+    };
+  }, [controller, conversationId, reloadTick, firstPageDone]);
   useEffect(() => {
     if (pushedProposals) controller.proposalsPushed(pushedProposals.proposals);
   }, [controller, pushedProposals]);
