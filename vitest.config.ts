@@ -12,6 +12,20 @@ import viteConfig from "./vite.config.ts";
 const NAMES_THE_BROWSER =
   /document|window|localStorage|sessionStorage|navigator|render|HTMLElement|jsdom|DOMParser|location|matchMedia|requestAnimationFrame|indexedDB|Blob|File\b|FileReader|Image|canvas|screen|history|@testing-library|crypto\.subtle|CustomEvent|Event\(|addEventListener|innerWidth|URL\.createObjectURL/;
 
+/**
+ * Component tests run in a VM context of a worker that keeps jsdom and the transformed modules between
+ * files: starting a process and jsdom for each file took most of their time. These few need jsdom, Node's
+ * own classes and the process in the realm of the test itself: jsdom's event times follow the test's fake
+ * clock, errors thrown by Node's URL and fetch are compared by class, the demo back end answers the app's
+ * fetch, a test sets the process's time zone. They run in a process of their own per file, as before.
+ */
+const OWN_REALM_TESTS = [
+  "src/core/network/http_transport.test.ts",
+  "src/features/employee/presentation/dashboard/emp_dashboard_controller.test.ts",
+  "src/features/platform_auth/presentation/google_sign_in_demo.test.tsx",
+  "src/ui/overlays/tap_actions.test.tsx",
+];
+
 const root = path.dirname(fileURLToPath(import.meta.url));
 const documentFreeTests = fs
   .readdirSync(path.join(root, "src"), { recursive: true, encoding: "utf8" })
@@ -33,7 +47,20 @@ export default defineConfig((env) =>
           test: {
             name: "app",
             include: ["src/**/*.test.{ts,tsx}"],
-            exclude: documentFreeTests,
+            exclude: [...documentFreeTests, ...OWN_REALM_TESTS],
+            environment: "jsdom",
+            pool: "vmThreads",
+            // A VM context's own loader failed on date-fns' locale files ("not in cache"); the transform
+            // loads the package instead.
+            server: { deps: { inline: [/date-fns/] } },
+            setupFiles: ["./src/test/setup.ts"],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: "app-own-realm",
+            include: OWN_REALM_TESTS,
             environment: "jsdom",
             setupFiles: ["./src/test/setup.ts"],
           },
