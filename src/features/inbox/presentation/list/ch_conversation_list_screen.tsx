@@ -9,6 +9,7 @@ import { useController, useProvider } from "../../../../core/state/use_controlle
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { userNavBadgesProvider } from "../../../../shared/nav_badges/nav_badges_providers";
 import { lazyModule } from "../../../../utils/lazy_module";
+import { lazyScreen } from "../../../../utils/lazy_screen";
 import {
   showKavrelFeedback,
   showKavrelInfo,
@@ -32,7 +33,7 @@ import { conversationOnScreen } from "../conversation_on_screen";
 import { pickResponsible, prefetchResponsiblePicker } from "../responsible/responsible_picker_opener";
 import { WorkspaceController, isSelectedRow, workspaceOpening } from "../workspace/inbox_workspace";
 import { inboxWorkspaceEmbeds } from "../workspace/workspace_embeds";
-import { WorkspaceArea, type WorkspaceEmbeds } from "../workspace/workspace_panes";
+import type { WorkspaceEmbeds } from "../workspace/workspace_panes";
 import { workspaceTexts } from "../workspace/workspace_texts";
 import { conversationDisplayName } from "./conversation_row_model";
 import { ConversationRow } from "./conversation_row";
@@ -43,6 +44,11 @@ import { askYesNo, chooseRowAction, prefetchInboxDialogs } from "./inbox_dialogs
 import { PersonRecordPaneContext } from "../../../../shared/staff_routes/person_record_pane";
 import { useInboxRealtime } from "./inbox_realtime";
 import { inboxTexts, type InboxTexts } from "./inbox_texts";
+
+// The panes beside a wide list: a phone never loads their code, a wide list asks for it as it first draws.
+const WorkspaceArea = lazyScreen(() =>
+  import("../workspace/workspace_panes").then((m) => ({ default: m.WorkspaceArea })),
+);
 
 const chatsPath = "/user/chats";
 

@@ -348,6 +348,26 @@ describe("proposals and templates", () => {
     });
   });
 
+  it("an answer of the assistant that came before the list's load began stays; the load brings the templates", async () => {
+    const answer = [MessageProposal.fromJson({ message_text: "Potvrzuji nástup." })];
+    const { controller, requests } = await setUp(
+      { "rpc/ch_message_get_proposal": proposalReply("Staré") },
+      async () => answer,
+    );
+    await controller.requestAiProposal(7);
+    await controller.loadSuggestions(7);
+    expect(controller.state.proposals).toEqual({ kind: "ready", proposals: answer });
+    await controller.state.templates;
+    expect(requests().map((request) => request.path)).toContain("rpc/ch_message_get_template");
+    expect(requests().map((request) => request.path)).not.toContain("rpc/ch_message_get_proposal");
+    // The next load, a reload, asks for the list again.
+    await controller.loadSuggestions(7);
+    expect(controller.state.proposals).toEqual({
+      kind: "ready",
+      proposals: [MessageProposal.fromJson({ message_text: "Staré" })],
+    });
+  });
+
   it("a sent message clears them until the reload asks again", async () => {
     const { controller } = await setUp({ "rpc/ch_message_get_proposal": proposalReply("A", "B") });
     await controller.loadSuggestions(7);

@@ -85,6 +85,11 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
   readonly guard = new ActionGuard();
   private readonly latest = new LatestRequest();
   private hasDraft = false;
+  /**
+   * The conversation whose proposals the assistant gave (asked, or pushed: "any") before a list load began:
+   * that load, which waits for the thread's first paint, keeps them rather than putting the list over them.
+   */
+  private givenFor: number | "any" | null = null;
   // Set by the group's filters and offer without a redraw; read when a group send starts.
   private groupFilters: GroupSendFilters = noGroupFilters;
 
@@ -146,6 +151,12 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
     const templates = this.messages.fetchMessageTemplate(conversationId);
     // The composer shows a failure of its own; this only keeps it from counting as unhandled.
     templates.catch(() => {});
+    const given = this.givenFor === "any" || this.givenFor === conversationId;
+    this.givenFor = null;
+    if (given) {
+      this.patch({ templates });
+      return;
+    }
     this.patch({ templates, proposals: { kind: "loading" } });
     try {
       const proposals = await this.messages.fetchMessageProposals(conversationId);
@@ -160,11 +171,13 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
   /** Proposals the assistant pushed for this conversation take the place of those shown (an empty list clears). */
   proposalsPushed(proposals: readonly MessageProposal[]): void {
     this.latest.invalidate(PROPOSALS);
+    this.givenFor = "any";
     this.patch({ proposals: { kind: "ready", proposals } });
   }
 
   private clearProposals(): void {
     this.latest.invalidate(PROPOSALS);
+    this.givenFor = null;
     this.patch({ proposals: noProposals });
   }
 
@@ -180,8 +193,9 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
     try {
       const proposals = await assistant(conversationId);
       if (!this.ui.isShown()) return;
-      // The assistant's answer stands over a list load still on its way.
+      // The assistant's answer stands over a list load still on its way, or yet to begin.
       this.latest.invalidate(PROPOSALS);
+      this.givenFor = conversationId;
       this.patch({ proposals: { kind: "ready", proposals } });
       if (proposals.length === 0) this.ui.infoToast(texts.aiNoProposal);
     } catch (error) {
