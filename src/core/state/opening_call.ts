@@ -8,6 +8,11 @@ export interface OpeningCall<Params extends readonly (string | number)[], T> {
   start(params: Params, run: () => Promise<T>): void;
   /** The request started for `params`, taken once; else the one `run` sends now. */
   adoptOr(params: Params, run: () => Promise<T>): Promise<T>;
+  /**
+   * For one controller: its first load takes what the navigation started (`adoptOr`), every later one asks
+   * anew, since a reload after a change must never get a reply sent before it.
+   */
+  firstLoad(): (params: Params, run: () => Promise<T>) => Promise<T>;
 }
 
 export function openingCall<Params extends readonly (string | number)[], T>(
@@ -15,8 +20,17 @@ export function openingCall<Params extends readonly (string | number)[], T>(
   early: EarlyRequests = earlyRequests,
 ): OpeningCall<Params, T> {
   const key = (params: Params) => [call, ...params].join(":");
+  const adoptOr = (params: Params, run: () => Promise<T>) => early.adopt<T>(key(params)) ?? run();
   return {
     start: (params, run) => early.start(key(params), run),
-    adoptOr: (params, run) => early.adopt<T>(key(params)) ?? run(),
+    adoptOr,
+    firstLoad: () => {
+      let first = true;
+      return (params, run) => {
+        const taking = first;
+        first = false;
+        return taking ? adoptOr(params, run) : run();
+      };
+    },
   };
 }

@@ -10,6 +10,7 @@ import type { EmploymentRepository } from "../../../../shared/agency/employment_
 import type { PaperworkRepository } from "../../data/paperwork_repository";
 import type { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { type ContractEditOptions, agreementTypesDay } from "./contract_edit_model";
+import { openingCall } from "../../../../core/state/opening_call";
 
 export interface ContractDetailState {
   readonly contract: PersonContract | null;
@@ -33,8 +34,12 @@ export interface ContractDetailUi {
   failed(text: string): void;
 }
 
+/** The contract, started with the navigation to its page. */
+export const contractOpening = openingCall<[number], PersonContract | null>("contract_detail");
+
 export class ContractDetailController extends Controller<ContractDetailState> {
   readonly guard = new ActionGuard();
+  private readonly takeOpening = contractOpening.firstLoad();
   private readonly latest = new LatestRequest();
   private readonly errorTextOf: (error: unknown) => string;
   private readonly today: () => Date;
@@ -57,7 +62,9 @@ export class ContractDetailController extends Controller<ContractDetailState> {
     const ticket = this.latest.begin();
     this.patch({ isLoading: true, errorText: null });
     try {
-      const contract = await this.deps.persons.fetchContractDetail(this.objid);
+      const contract = await this.takeOpening([this.objid], () =>
+        this.deps.persons.fetchContractDetail(this.objid),
+      );
       if (this.latest.isLatest(ticket)) this.patch({ contract, isLoading: false });
     } catch (error) {
       if (this.latest.isLatest(ticket)) this.patch({ isLoading: false, errorText: this.errorTextOf(error) });

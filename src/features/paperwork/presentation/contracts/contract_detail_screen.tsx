@@ -36,6 +36,8 @@ import { canPrintContract } from "./contract_list_model";
 import { showContractPrintSheet } from "./contract_print_sheet";
 import { contractTexts, type ContractTexts } from "./contract_texts";
 import type { JsonObject } from "../../../../core/json/readers";
+// Starts the page's first request with the navigation to it.
+export { contractDetailOpening as opening } from "../../staff_openings";
 
 const iconClass = "mt-0.5 shrink-0 text-[#EC6839]";
 

@@ -4,7 +4,11 @@ import { ContractListItem } from "../../data/contract_records";
 import { LovItem } from "../../../../shared/agency/lov_item";
 import { MessagePerson } from "../../../../shared/agency/message_records";
 import { PersonContract } from "../../../../shared/agency/contract_records";
-import { ContractDetailController, type ContractDetailUi } from "./contract_detail_controller";
+import {
+  ContractDetailController,
+  contractOpening,
+  type ContractDetailUi,
+} from "./contract_detail_controller";
 import { contractEditFields, initialContractEdit } from "./contract_edit_model";
 import { ContractFormController, type ContractFormDeps } from "./contract_form_controller";
 import { ContractListController, type ContractListDeps } from "./contract_list_controller";
@@ -225,6 +229,16 @@ const ui = (fields?: Record<string, unknown>) => ({
 });
 
 describe("the contract's page", () => {
+  it("takes the contract its navigation started in its first load, and reads it again by itself", async () => {
+    const { controller, deps } = detailWith();
+    contractOpening.start([801], () => Promise.resolve(contract({ agreement_type: "HPP" })));
+    await controller.load();
+    expect(controller.state.contract?.agreementType).toBe("HPP");
+    expect(deps.persons.fetchContractDetail).not.toHaveBeenCalled();
+    await controller.load();
+    expect(deps.persons.fetchContractDetail).toHaveBeenCalledWith(801);
+  });
+
   it("asks the types for today without a start, saves the dialog's columns and reads the contract again", async () => {
     const { controller, deps } = detailWith();
     await controller.load();

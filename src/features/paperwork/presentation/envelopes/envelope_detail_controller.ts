@@ -45,7 +45,7 @@ export const envelopeOpening = openingCall<[number], Awaited<ReturnType<typeof e
 export class DocSignEnvelopeDetailController extends Controller<EnvelopeDetailState> {
   private readonly latest = new LatestRequest();
   private readonly errorTextOf: (error: unknown) => string;
-  private first = true;
+  private readonly takeOpening = envelopeOpening.firstLoad();
 
   constructor(
     private readonly deps: EnvelopeDetailDeps,
@@ -61,11 +61,9 @@ export class DocSignEnvelopeDetailController extends Controller<EnvelopeDetailSt
     this.setState({ ...this.state, isLoading: true, errorText: null });
     const { envelopes } = this.deps;
     try {
-      const fetch = () => envelopeRequests(envelopes, this.envelopeId);
-      // Only the first load may take what the navigation started: a pull to refresh asks anew.
-      const first = this.first;
-      this.first = false;
-      const [rows, documents] = await (first ? envelopeOpening.adoptOr([this.envelopeId], fetch) : fetch());
+      const [rows, documents] = await this.takeOpening([this.envelopeId], () =>
+        envelopeRequests(envelopes, this.envelopeId),
+      );
       if (!this.latest.isLatest(ticket)) return;
       this.setState({
         envelope: rows[0] ?? this.state.envelope,

@@ -52,7 +52,7 @@ export class TaskDetailController extends Controller<TaskDetailState> {
   private readonly latest = new LatestRequest<"task">();
   private readonly guard = new ActionGuard((keys) => this.patch({ busy: keys.has(decisionKey) }));
   private readonly errorTextOf: (error: unknown) => string;
-  private first = true;
+  private readonly takeOpening = taskOpening.firstLoad();
 
   constructor(private readonly deps: TaskDetailDeps) {
     super({ task: null, isLoading: true, errorText: null, notFound: false, busy: false, changed: false });
@@ -69,11 +69,7 @@ export class TaskDetailController extends Controller<TaskDetailState> {
     this.patch({ isLoading: true, errorText: null });
     try {
       const { repository, activityId } = this.deps;
-      const fetch = () => repository.fetchActivityTask(activityId);
-      // Only the first load may take what the navigation started: a later one asks anew.
-      const first = this.first;
-      this.first = false;
-      const task = await (first ? taskOpening.adoptOr([activityId], fetch) : fetch());
+      const task = await this.takeOpening([activityId], () => repository.fetchActivityTask(activityId));
       if (!this.latest.isLatest(ticket)) return;
       this.patch({ isLoading: false, task, notFound: task === null });
     } catch (error) {

@@ -111,7 +111,7 @@ export const shiftDetailOpening = openingCall<[string], WaOrderShiftDetail | nul
 export class ShiftDetailController extends Controller<ShiftDetailState> {
   private readonly loads = new LatestRequest();
   readonly guard = new ActionGuard();
-  private first = true;
+  private readonly takeOpening = shiftDetailOpening.firstLoad();
 
   private shownUi: ShiftDetailUi | null = null;
 
@@ -162,11 +162,9 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
     this.patchState({ loading: true });
     let detail: WaOrderShiftDetail | null;
     try {
-      const fetch = () => this.deps.shifts.fetchWorkAgencyShiftDetail(this.ordShiftId);
-      // Only the first load may take what the navigation started: a later one asks anew.
-      const first = this.first;
-      this.first = false;
-      detail = await (first ? shiftDetailOpening.adoptOr([this.ordShiftId], fetch) : fetch());
+      detail = await this.takeOpening([this.ordShiftId], () =>
+        this.deps.shifts.fetchWorkAgencyShiftDetail(this.ordShiftId),
+      );
     } catch (error) {
       if (this.loads.isLatest(ticket)) this.patchState({ loading: false, errorText: userErrorText(error) });
       return;
