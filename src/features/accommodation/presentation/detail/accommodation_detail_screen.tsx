@@ -25,6 +25,8 @@ import { UnitDetailController } from "./unit_detail_controller";
 import { activeCondition, bookingActionEnabled, unitActions } from "./unit_detail_model";
 import { unitDetailNavigation, type UnitDetailHostActions } from "./unit_detail_navigation";
 import { StayPageFrame as StayFrame, StayPageSections, stayPageLoadState } from "../stay_page_frame";
+// Starts the page's first request with the navigation to it.
+export { unitPageOpening as opening } from "../../staff_openings";
 
 export interface AccommodationDetailScreenProps extends UnitDetailHostActions {
   readonly accommodationId: string;

@@ -3,7 +3,7 @@ import { deferred } from "../../../../core/network/test_support";
 import { shownAfterReversedReplies } from "../../../../core/state/test_support";
 import type { AccommodationBooking } from "../../data/accommodation_records";
 import { stayOf, unitOf } from "../stays_test_support";
-import { UnitDetailController, type UnitDetailRepository } from "./unit_detail_controller";
+import { UnitDetailController, type UnitDetailRepository, unitOpening } from "./unit_detail_controller";
 
 const today = new Date(2025, 2, 5);
 
@@ -34,6 +34,16 @@ describe("UnitDetailController", () => {
       controller.state.calendarLoading,
       controller.state.unit?.accommodationId,
     ]).toEqual([false, false, "U7"]);
+  });
+
+  it("takes the record its navigation started in its first load; a reload asks anew", async () => {
+    const { repository, asked } = repositoryWith();
+    unitOpening.start(["U8"], () => Promise.resolve(unitOf({ accommodation_id: "U8", name: "Started" })));
+    const controller = new UnitDetailController(repository, "U8", today);
+    await controller.load();
+    expect(asked[0]).toEqual(["stays", "U8", { activeOnly: true }]);
+    await controller.load();
+    expect(asked).toContainEqual(["unit", "U8"]);
   });
 
   it("keeps the newer of two overlapping loads", async () => {

@@ -6,6 +6,7 @@ import { LatestRequest } from "../../../../core/state/latest_request";
 import type { Accommodation, AccommodationBooking } from "../../data/accommodation_records";
 import type { AccommodationRepository } from "../../data/accommodation_repository";
 import { monthStart, shiftMonth } from "./unit_calendar";
+import { openingCall } from "../../../../core/state/opening_call";
 
 export type UnitDetailRepository = Pick<
   AccommodationRepository,
@@ -29,8 +30,12 @@ export interface UnitDetailState {
   readonly calendarErrorText: string | null;
 }
 
+/** The place's record, started with the navigation to its page (its stays follow it). */
+export const unitOpening = openingCall<[string], Accommodation | null>("accommodation_detail");
+
 export class UnitDetailController extends Controller<UnitDetailState> {
   private readonly loads = new LatestRequest<"page" | "month">();
+  private readonly takeOpening = unitOpening.firstLoad();
 
   constructor(
     private readonly repository: UnitDetailRepository,
@@ -59,7 +64,7 @@ export class UnitDetailController extends Controller<UnitDetailState> {
     const id = this.accommodationId;
     const month = this.state.month;
     try {
-      const unit = await this.repository.fetchAccommodation(id);
+      const unit = await this.takeOpening([id], () => this.repository.fetchAccommodation(id));
       const active = await this.repository.fetchBookings(id, { activeOnly: true });
       const recent = await this.repository.fetchBookings(id, { limit: recentStayCount });
       const monthStays = await this.repository.fetchBookingsInMonth(id, month);

@@ -10,6 +10,7 @@ import {
   WorkStmtDetailController,
   dueDateText,
   workStmtActions,
+  workStmtOpening,
 } from "./work_stmt_detail_controller";
 
 const statementIn = (state: string | null, extra: Record<string, unknown> = {}) =>
@@ -204,6 +205,18 @@ describe("WorkStmtDetailController actions", () => {
 });
 
 describe("WorkStmtDetailController.load", () => {
+  it("takes the head its navigation started in its first load, then its lines; a reload asks anew", async () => {
+    const repository = fakeRepository(statementIn("OPEN"));
+    workStmtOpening.start([501], () => Promise.resolve(statementIn("APPROVED")));
+    const controller = new WorkStmtDetailController(repository, 501);
+    await controller.load();
+    expect(controller.state.statement?.stateDb).toBe("APPROVED");
+    expect(repository.fetchWorkStmtDetail).not.toHaveBeenCalled();
+    expect(repository.fetchWorkStmtLines).toHaveBeenCalledWith(501);
+    await controller.load();
+    expect(controller.state.statement?.stateDb).toBe("OPEN");
+  });
+
   it("shows a missing statement as none, and a failed read as its text", async () => {
     const { controller } = await loaded(null);
     expect(controller.state).toMatchObject({ statement: null, loading: false, errorText: null });

@@ -12,6 +12,7 @@ import {
   type WaWorkStmtLine,
   WaWorkStmtException,
 } from "../../../../shared/agency/work_stmt_records";
+import { openingCall } from "../../../../core/state/opening_call";
 
 /** The buttons of the action row, in their order. */
 export type WorkStmtAction = "approve" | "reopen" | "approveShifts" | "send" | "delete";
@@ -80,8 +81,15 @@ function failureText(error: unknown): string {
   return error instanceof WaWorkStmtException ? error.message : userErrorText(error);
 }
 
+/** The statement's head, started with the navigation to its page (its lines follow it). */
+export const workStmtOpening = openingCall<
+  [number],
+  Awaited<ReturnType<WorkagencyWorkStmtRepository["fetchWorkStmtDetail"]>>
+>("work_stmt_detail");
+
 export class WorkStmtDetailController extends WorkStmtPageController<WorkStmtDetailState> {
   private readonly loads = new LatestRequest();
+  private readonly takeOpening = workStmtOpening.firstLoad();
   private readonly guard = new ActionGuard((keys) => this.setState({ ...this.state, acting: keys.size > 0 }));
 
   constructor(
@@ -96,7 +104,9 @@ export class WorkStmtDetailController extends WorkStmtPageController<WorkStmtDet
     const ticket = this.loads.begin();
     this.setState({ ...this.state, loading: true, errorText: null });
     try {
-      const statement = await this.repository.fetchWorkStmtDetail(this.statementNo);
+      const statement = await this.takeOpening([this.statementNo], () =>
+        this.repository.fetchWorkStmtDetail(this.statementNo),
+      );
       const lines = await this.repository.fetchWorkStmtLines(this.statementNo);
       if (this.loads.isLatest(ticket)) this.setState({ ...this.state, statement, lines, loading: false });
     } catch (error) {

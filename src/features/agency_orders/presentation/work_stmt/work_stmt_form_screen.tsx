@@ -46,6 +46,8 @@ import { askSendWorkStmt, confirmWorkStmt, pickWorkStmtJob } from "./work_stmt_d
 import { InfoCell, WorkStmtStateBadge, hoursText, periodText } from "./work_stmt_parts";
 import type { WorkStmtTexts } from "./work_stmt_texts";
 import { workStmtTexts } from "./work_stmt_texts";
+// Starts the page's first request with the navigation to it.
+export { workStmtPageOpening as opening } from "../../staff_openings";
 
 const listPath = "/user/work_stmts";
 
