@@ -128,9 +128,10 @@ test("a candidate goes from the link through every page to the end, Back returni
       continue;
     }
     await goOn(page, id);
+    // On to a page of its own (the intro stands at "/onboard" or at its own address).
     await expect
       .poll(() => pageIdOf(page), { message: `${id} leads on` })
-      .not.toBe(id === "empl2_intro" ? "" : id);
+      .not.toMatch(new RegExp(`^(${id})?$`));
   }
   expect(visited).toContain("empl2_end");
   // Every page but the two of the citizenship branch not taken was reached, and what each sent was kept.
