@@ -144,7 +144,7 @@ async function walkClientPages(walk: ScreenWalk, interfaceLanguage: string): Pro
   await walk.visit("/client/menu");
   await walk.overlay("customer language picker", iconButton(page, "languages"));
   await walk.visit("/client/documents", (p) => p.locator("main li button:visible"));
-  await page.locator("main li button:visible").first().hover();
+  await hoverSettled(page.locator("main li button:visible").first());
   await walk.scan("document row under the pointer");
   await walk.visit("/client/statistics", (p) => p.locator("main :is([data-stat-card], table):visible"));
   await walk.overlay("statistics date picker", iconButton(page, "calendar-days"));
@@ -152,6 +152,17 @@ async function walkClientPages(walk: ScreenWalk, interfaceLanguage: string): Pro
   await walk.visit("/client/profile");
   // The terms are a page of the root, in the root's language.
   await walk.visit("/client/terms", undefined, interfaceLanguage);
+}
+
+/**
+ * The pointer put on `target`, once the colours it changes have ended their transition: a scan in the middle
+ * of one reads colours that no one sees for long.
+ */
+async function hoverSettled(target: Locator): Promise<void> {
+  await target.hover();
+  await target.evaluate((element) =>
+    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
 }
 
 /** The staff's home, directory, More page with its details, and the person record's first sections. */
@@ -343,7 +354,7 @@ async function walkStaffInbox(walk: ScreenWalk): Promise<void> {
   await walk.settle("inbox unresolved queue", (p) => p.locator("main button:has(svg.lucide-check-check)"));
   const row = rows(page).first();
   if (isWide(page)) {
-    await row.hover();
+    await hoverSettled(row);
     await walk.scan("inbox row under the pointer");
     await walk.overlay("inbox responsible picker", row.locator("button:has(svg.lucide-user-cog)"));
   } else {

@@ -3,6 +3,7 @@
 // a dialog at the desk, both touched.
 import type { APIRequestContext, CDPSession, Locator, Page } from "@playwright/test";
 import { demoRequests, expect, signInWith, test } from "./support/fixtures";
+import { centreOf } from "./support/screen_boxes";
 
 test.use({ hasTouch: true });
 
@@ -23,12 +24,6 @@ async function openNote(page: Page): Promise<Locator> {
   const skip = noteDialog(page).getByRole("button", { name: "Přeskočit" });
   await expect(skip).toBeVisible();
   return skip;
-}
-
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("The button is not on the screen.");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 type TouchStep = "touchStart" | "touchMove" | "touchEnd" | "touchCancel";

@@ -3,6 +3,7 @@
 // browser takes none of it for a scroll or a swipe back. A vertical drag over a row still scrolls the list.
 import type { CDPSession, Locator, Page } from "@playwright/test";
 import { demoRequests, expect, signInWith, test } from "./support/fixtures";
+import { boxOnScreen } from "./support/screen_boxes";
 
 test.use({ hasTouch: true });
 test.skip(({ viewport }) => viewport !== null && viewport.width >= 900, "rows and messages swipe on phones");
@@ -33,15 +34,7 @@ const gestures = (page: Page): Promise<Gestures> =>
 
 /** A finger put on the target's middle (or `fromX` of its width) and drawn by `dx`, `dy` in small steps. */
 async function drag(cdp: CDPSession, target: Locator, dx: number, dy = 0, fromX = 0.5): Promise<void> {
-  // The list draws its rows anew once its virtualiser takes over: the row found may be gone a moment later,
-  // and the locator then finds its new drawing.
-  const found = { box: null as Awaited<ReturnType<Locator["boundingBox"]>> };
-  await expect
-    .poll(async () => (found.box = await target.boundingBox()), {
-      message: "The target is not on the screen.",
-    })
-    .not.toBeNull();
-  const box = found.box!;
+  const box = await boxOnScreen(target);
   const x = box.x + box.width * fromX;
   const y = box.y + box.height / 2;
   const point = (step: number) => ({ x: x + (dx * step) / 12, y: y + (dy * step) / 12 });

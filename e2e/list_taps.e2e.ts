@@ -3,6 +3,7 @@
 // free shifts and the customer's orders, at both sizes, touched.
 import type { CDPSession, Locator, Page } from "@playwright/test";
 import { expect, signInWith, test } from "./support/fixtures";
+import { centreOf } from "./support/screen_boxes";
 
 test.use({ hasTouch: true });
 
@@ -67,12 +68,6 @@ async function openOrders(page: Page): Promise<void> {
     .getByRole("button", { name: "Objednávky", exact: true })
     .click();
   await expect(page.getByRole("button", { name: "OBJ-2611" })).toBeVisible();
-}
-
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("The target is not on the screen.");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 async function touch(

@@ -35,9 +35,13 @@ test("Back leaves the consent prompt and the page under it where they are", asyn
   await signInWith(page, "worker", /\/emp\/dashboard$/);
   await page.getByRole("navigation").first().getByRole("button", { name: "Více" }).click();
   await expect(page).toHaveURL(/\/emp\/profile$/);
+  const entries = () => page.evaluate(() => history.length);
+  const before = await entries();
   await page.getByRole("button", { name: "Zkontrolovat souhlas" }).click();
   const prompt = page.getByRole("dialog", { name: "Zpracování osobních údajů" });
   await expect(prompt).toBeVisible();
+  // The prompt's history entry comes after its first paint: Back is pressed once it is there.
+  await expect.poll(entries).toBe(before + 1);
 
   await page.goBack();
   await page.goBack();

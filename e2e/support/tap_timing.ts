@@ -1,6 +1,7 @@
 // Timing a tap on a phone-sized page: from the input event to the first paint that shows what the tap asked
 // for, on the page's own clock, and how much slower than a quiet machine the page runs at the moment.
 import { expect, type CDPSession, type Locator, type Page } from "@playwright/test";
+import { boxOnScreen } from "./screen_boxes";
 
 /**
  * A fixed piece of script and layout work takes about this long at a quarter of the CPU speed on a quiet
@@ -160,8 +161,7 @@ export async function armAndTap(
   text?: string,
   content?: string,
 ): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("The target to tap is not on the screen.");
+  const box = await boxOnScreen(target, "The target to tap");
   await armPaintWatch(page, selector, text, content);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
