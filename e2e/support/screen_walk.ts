@@ -97,7 +97,12 @@ export class ScreenWalk {
       await page.goto(path);
       return;
     }
-    await page.evaluate((to) => {
+    const leaving = await page.evaluate((to) => {
+      // The heading of the page left, until the page shown in its place has drawn its own: a page whose code
+      // comes on demand would otherwise be scanned while the one before still stands, or while neither does.
+      const other = new URL(to, location.href).pathname !== location.pathname;
+      const heading = [...document.querySelectorAll("main h1")].find((element) => element.checkVisibility());
+      if (other) heading?.setAttribute("data-walk-leaving", "");
       const current: unknown = history.state;
       const idx =
         typeof current === "object" && current !== null && "idx" in current && typeof current.idx === "number"
@@ -105,7 +110,17 @@ export class ScreenWalk {
           : 1;
       history.pushState({ usr: null, key: `walk${idx}`, idx }, "", to);
       dispatchEvent(new PopStateEvent("popstate", { state: history.state as unknown }));
+      return other && heading !== undefined;
     }, path);
+    if (!leaving) return;
+    const left = page.locator("main h1[data-walk-leaving]");
+    // A page that keeps its heading for the new address goes on after the wait.
+    await expect(left.locator("visible=true"))
+      .toHaveCount(0)
+      .catch(() => {});
+    await left.evaluateAll((headings) =>
+      headings.forEach((heading) => heading.removeAttribute("data-walk-leaving")),
+    );
   }
 
   /**

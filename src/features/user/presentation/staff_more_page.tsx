@@ -31,6 +31,9 @@ export function staffMorePageWith<Profile>(loadShared: () => Promise<SharedMoreP
       ),
     };
   });
+  // This module comes ahead of the tab's first tap (the module prefetches it); what it shares with the
+  // worker's More page follows when the page is idle, so the tab opens whole rather than blank for a while.
+  StaffMoreScreen.prefetch();
 
   return function StaffMorePage({ onLogout }: UserScreenProps["StaffMoreScreen"]) {
     const { navigator } = useUserModule();

@@ -17,6 +17,7 @@ import { showScanWhatsNewIfNeeded } from "./scan_whats_new_opener";
 import { userNavBadgesProvider } from "../../../shared/nav_badges/nav_badges_providers";
 import { defineProvider } from "../../../core/state/provider_container";
 import { useProviderUnless } from "../../../core/state/use_controller";
+import type { LazyScreen } from "../../../utils/lazy_screen";
 
 export interface UserModuleScreenProps {
   /** The location the module opens at: a path under "/user", with its query when it has one. */
@@ -87,6 +88,10 @@ export function UserModuleScreen({
       cancelAnimationFrame(frame);
     };
   }, [router, menusListBuiltPagesOnly, allScreens]);
+  useEffect(() => {
+    // The More tab stands in every page's navigation: its code comes once the module is idle.
+    (allScreens.StaffMoreScreen as Partial<LazyScreen<object>> | undefined)?.prefetch?.();
+  }, [allScreens]);
   useEffect(() => {
     if (startRealtime === undefined) return;
     let shown = true;
