@@ -730,6 +730,8 @@ test("by keyboard, a favourite toggles and its button keeps the focus while it s
   await expect(focused).toHaveAttribute("data-focus-key", key!);
   await expect(page.locator(`[data-focus-key="${key}"]`)).toHaveAttribute("aria-pressed", "true");
   await expect(focused).toHaveAttribute("data-focus-key", key!);
+  // Marked as the reply came; the button takes the next press once its save has ended.
+  await expect(page.locator(`[data-focus-key="${key}"]`)).not.toHaveAttribute("aria-busy", "true");
 
   await page.keyboard.press("Enter");
   await expect(page.locator(`[data-focus-key="${key}"]`)).toHaveAttribute("aria-pressed", "false");
