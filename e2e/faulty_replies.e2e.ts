@@ -238,8 +238,8 @@ function testFaultyReplies(screen: ListScreen) {
     backendUrl,
     consoleErrors,
   }) => {
-    // A page load for every faulty reply: several tests' time on a busy machine.
-    test.setTimeout(30_000 + faultyReplies.length * 20_000);
+    // A page load for every faulty reply: more than one test's time on a busy machine.
+    test.slow();
     await signInWith(page, screen.account, homes[screen.account]);
     for (const [name, status, body] of faultyReplies) {
       await test.step(name, async () => {

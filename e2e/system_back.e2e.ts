@@ -35,16 +35,20 @@ test("Back leaves the consent prompt and the page under it where they are", asyn
   await signInWith(page, "worker", /\/emp\/dashboard$/);
   await page.getByRole("navigation").first().getByRole("button", { name: "Více" }).click();
   await expect(page).toHaveURL(/\/emp\/profile$/);
-  const entries = () => page.evaluate(() => history.length);
-  const before = await entries();
   await page.getByRole("button", { name: "Zkontrolovat souhlas" }).click();
   const prompt = page.getByRole("dialog", { name: "Zpracování osobních údajů" });
   await expect(prompt).toBeVisible();
-  // The prompt's history entry comes after its first paint: Back is pressed once it is there.
-  await expect.poll(entries).toBe(before + 1);
-
-  await page.goBack();
-  await page.goBack();
+  // The prompt stands on a history entry of its own, which comes after its first paint and comes back after
+  // each Back: Back is pressed while it is there, as a person's Back, one after the other, finds it.
+  const onPromptEntry = () =>
+    page.evaluate(() => {
+      const state: unknown = history.state;
+      return typeof state === "object" && state !== null && "kavrelOverlay" in state;
+    });
+  for (let presses = 0; presses < 2; presses += 1) {
+    await expect.poll(onPromptEntry).toBe(true);
+    await page.goBack();
+  }
   await expect(prompt).toBeVisible();
   await expect(page).toHaveURL(/\/emp\/profile$/);
 
