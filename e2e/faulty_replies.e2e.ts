@@ -75,6 +75,8 @@ interface ListScreen {
   readonly content: (page: Page) => Locator;
   /** What it would show for no rows (or an empty form's save). */
   readonly nothing: (page: Page) => Locator;
+  /** How often one page load asks for `call` in all: the thread asks again once its realtime is live. */
+  readonly callsPerLoad?: number;
 }
 
 const main = (page: Page) => page.getByRole("main");
@@ -241,6 +243,14 @@ function testFaultyReplies(screen: ListScreen) {
     // A page load for every faulty reply: more than one test's time on a busy machine.
     test.slow();
     await signInWith(page, screen.account, homes[screen.account]);
+    // The calls the page now shown has had answered: the last page's late replies count for none.
+    let answered = 0;
+    page.on("framenavigated", (frame) => {
+      if (frame === page.mainFrame()) answered = 0;
+    });
+    page.on("response", (response) => {
+      if (new URL(response.url()).pathname === screen.call.path) answered += 1;
+    });
     for (const [name, status, body] of faultyReplies) {
       await test.step(name, async () => {
         await answerCallWith(request, backendUrl, screen, status, body);
@@ -250,6 +260,9 @@ function testFaultyReplies(screen: ListScreen) {
         await expect(page.getByText(rawException)).toHaveCount(0);
       });
     }
+    // Every call of the load has had its faulty reply: a later one would find the back end answering
+    // and show the rows before the retry is pressed.
+    await expect.poll(() => answered).toBeGreaterThanOrEqual(screen.callsPerLoad ?? 1);
 
     // The retry loads again, and with the back end answering the rows replace the failure.
     await request.delete(`${backendUrl}/__demo/script`);
@@ -326,6 +339,7 @@ const agencyScreens: readonly ListScreen[] = [
     call: { path: "/api/rpc/ch_conversation_get" },
     content: (page) => page.getByRole("region", { name: "Zprávy" }).getByRole("group").first(),
     nothing: (page) => page.getByText("Zatím žádné zprávy."),
+    callsPerLoad: 2,
   },
   {
     name: "the customer's overview",
