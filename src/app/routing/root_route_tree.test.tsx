@@ -1,7 +1,10 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Suspense } from "react";
-import { MemoryRouter, useLocation } from "../../core/navigation/router";
+import { Suspense, useContext } from "react";
+import { BrowserRouter, MemoryRouter, useLocation } from "../../core/navigation/router";
+import { WrapHistoryContext } from "../../core/navigation/router/router";
+import type { RouterHistory } from "../../core/navigation/router/history";
+import { lazyScreen } from "../../utils/lazy_screen";
 import { describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../../core/navigation/root_navigator";
 import type { RouteSessionSource } from "../../core/navigation/app_route_guard";
@@ -296,6 +299,46 @@ describe("RouteRedirect", () => {
     );
     await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20))));
     expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/start");
+  });
+
+  it("replaces its entry once, though the history is wrapped while the target's page is on its way", async () => {
+    window.history.replaceState(null, "", "/start");
+    let arrive = () => {};
+    const Target = lazyScreen(
+      () =>
+        new Promise<{ default: () => React.JSX.Element }>((resolve) => {
+          arrive = () => resolve({ default: () => <input aria-label="typed" /> });
+        }),
+    );
+    function Page() {
+      return useLocation().pathname === "/start" ? <RouteRedirect target="/login" /> : <Target />;
+    }
+    // The leave guard coming in: a new history, so a new navigate for the redirect still drawn.
+    function Wrap() {
+      const wrap = useContext(WrapHistoryContext);
+      const same = (inner: RouterHistory): RouterHistory => ({
+        ...inner,
+        listen: (listener) => inner.listen(listener),
+      });
+      return <button onClick={() => wrap?.(same)}>wrap</button>;
+    }
+    const replace = vi.spyOn(window.history, "replaceState");
+    render(
+      <BrowserRouter>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+        <Wrap />
+      </BrowserRouter>,
+    );
+    await waitFor(() => expect(window.location.pathname).toBe("/login"));
+    const replaced = replace.mock.calls.length;
+    await userEvent.click(screen.getByRole("button", { name: "wrap" }));
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20))));
+    await act(async () => arrive());
+    expect(await screen.findByRole("textbox", { name: "typed" })).toBeInTheDocument();
+    expect(replace.mock.calls.length).toBe(replaced);
+    replace.mockRestore();
   });
 
   it("replaces itself by its target, handing over the arguments", async () => {

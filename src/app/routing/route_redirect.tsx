@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useLocation, useNavigate } from "../../core/navigation/router";
 import { readRootRouteState, type RootRouteState } from "../../core/navigation/root_navigator";
 import { parseRouteName } from "../../core/navigation/route_resolution";
@@ -27,10 +27,16 @@ interface RouteRedirectProps {
 export function RouteRedirect({ target, args }: RouteRedirectProps) {
   const navigate = useNavigate();
   const location = useLocation();
+  // The entry already replaced: while the target's page is still on its way this one stays drawn, and a
+  // new navigate (the history wrapped meanwhile) must not replace the target's fresh entry again, which
+  // would draw its page anew and drop what was typed into it.
+  const replaced = useRef<string | null>(null);
 
   useEffect(() => {
     const own = readRootRouteState(location.state);
     return afterNextFrame(() => {
+      if (replaced.current === location.key) return;
+      replaced.current = location.key;
       // A dialog's page below and the count of routes below stay with the entry being replaced.
       const state: RootRouteState = { args, background: own.background, depth: own.depth };
       void navigate(parseRouteName(target).toString(), { replace: true, state });
