@@ -58,11 +58,17 @@ test("a tap on the note's Přeskočit sends one reservation before the next fram
 
   await expect(noteDialog(page)).toHaveCount(0);
   await expect.poll(() => reservations(request, backendUrl)).toBe(1);
-  const { seen, sentAt } = await page.evaluate(() => ({
-    seen: (window as unknown as { seen: { lift: number; frameAfterLift: number; clicks: number } }).seen,
-    sentAt: performance.getEntriesByType("resource").find((entry) => entry.name.includes("/rpc/empl3_job_do"))
-      ?.startTime,
-  }));
+  const timings = () =>
+    page.evaluate(() => ({
+      seen: (window as unknown as { seen: { lift: number; frameAfterLift: number; clicks: number } }).seen,
+      sentAt:
+        performance.getEntriesByType("resource").find((entry) => entry.name.includes("/rpc/empl3_job_do"))
+          ?.startTime ?? null,
+    }));
+  // The request's timing entry is written once its reply has come in, which may be well after the back end
+  // logged the request.
+  await expect.poll(async () => (await timings()).sentAt).not.toBeNull();
+  const { seen, sentAt } = await timings();
   expect(sentAt).toBeGreaterThanOrEqual(seen.lift);
   expect(sentAt).toBeLessThan(seen.frameAfterLift);
   // The browser derived no click from the touch, so nothing acts twice.
