@@ -61,6 +61,8 @@ test("a new photo is posted with its bytes and shown, and deleting it asks first
   const photo = page.getByRole("img", { name: "Profilová fotka" });
   await expect(photo).toHaveAttribute("src", /\/files\/objects\/ois-upload-/);
   await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(1);
+  // The upload's toast goes first, so that the one seen after the delete is the delete's own.
+  await expect(page.getByText("Fotografie byla aktualizována.")).toBeHidden();
 
   await page.getByRole("button", { name: "Profilová fotka: Můj profil" }).click();
   await page
@@ -78,7 +80,7 @@ test("a new photo is posted with its bytes and shown, and deleting it asks first
     .getByRole("button", { name: "Smazat fotku" })
     .click();
   await page.getByRole("dialog", { name: "Můj profil" }).getByRole("button", { name: "Ano" }).click();
-  await expect(page.getByText("Fotografie byla aktualizována.").last()).toBeVisible();
+  await expect(page.getByText("Fotografie byla aktualizována.")).toBeVisible();
   expect(await posted(request, backendUrl, "platform_profile_photo_delete")).toEqual([{}]);
   await expect(page.getByRole("img", { name: "Profilová fotka" })).toHaveText("PD");
 });
