@@ -76,7 +76,10 @@ test.describe("the address book", () => {
     await expect(list.getByRole("button", { name: /^Adámková Olga/ })).toHaveCount(0);
     await list.getByRole("button", { name: /^Nováková Jana/ }).click();
     if (width < 900) {
+      // Each page above the list is drawn before going back: the address alone changes before its page
+      // comes, and a page never shown changed nothing.
       await expect(page).toHaveURL(/\/user\/person\/1001$/);
+      await expect(page.getByRole("heading", { level: 1, name: "Detaily osoby" })).toBeVisible();
       await page.goBack();
       await expect(page).toHaveURL(/\/user\/contacts$/);
       await expect(list.getByRole("button", { name: /^Nováková Jana/ })).toBeVisible();
@@ -84,6 +87,7 @@ test.describe("the address book", () => {
       const asked = (await directoryBodies(page, backendUrl)).length;
       await page.getByRole("button", { name: "Přidat osobu" }).click();
       await expect(page).toHaveURL(/\/user\/contacts\/add$/);
+      await expect(page.getByRole("heading", { level: 1, name: "Přidat osobu" })).toBeVisible();
       await page.goBack();
       await expect.poll(async () => (await directoryBodies(page, backendUrl)).length).toBe(asked + 1);
       await expect(list.getByRole("button", { name: /^Nováková Jana/ })).toBeVisible();

@@ -60,11 +60,22 @@ const DOUBLE_TEXT = "html { font-size: 200% !important; }";
 /** Doubles the text size: every text of the view doubles, and nothing then runs past the screen. */
 async function expectGrowsWithText(page: Page, selector: string) {
   await expect(page.locator(selector).first()).toBeVisible();
-  // The same element before and after: a list that draws its rows again may put another one first.
-  await page
-    .locator(selector)
-    .first()
-    .evaluate((element) => element.setAttribute("data-measured", ""));
+  // The same element before and after: a list that draws its rows again may put another one first. A
+  // virtual list draws every row anew once its virtualiser takes over, and the element found may be gone
+  // by the time it is marked: the mark waits for the virtualiser's rows and for an element in the page.
+  await expect
+    .poll(() =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((element) => {
+          if (!element.isConnected) return false;
+          if (element.closest('[data-slot="virtual-list"]') && !element.closest("[data-index]")) return false;
+          element.setAttribute("data-measured", "");
+          return true;
+        }),
+    )
+    .toBe(true);
   const measured = page.locator("[data-measured]");
   const before = await textSizes(measured);
   expect(before.length).toBeGreaterThan(0);
