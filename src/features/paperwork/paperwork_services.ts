@@ -44,13 +44,16 @@ export function withPaperworkServices<T extends object>(screens: T, source: Pape
     Object.entries(screens as Readonly<Record<string, ComponentType<object> | undefined>>).map(
       ([name, Screen]) => {
         if (Screen === undefined) return [name, undefined];
-        if (code === null) return [name, withServices(Screen, source as PaperworkServices)];
-        const preload = (Screen as Partial<LazyScreen<object>>).preload;
+        // A lazy screen keeps its prefetch, preload and opening, which the module's navigation asks for.
+        const lazy = Screen as Partial<LazyScreen<object>>;
+        if (code === null)
+          return [name, Object.assign(withServices(Screen, source as PaperworkServices), lazy)];
         return [
           name,
           lazyScreen<ComponentType<object>>(() =>
-            Promise.all([code.load(), preload?.()]).then(([services]) => ({
+            Promise.all([code.load(), lazy.preload?.()]).then(([services]) => ({
               default: withServices(Screen, services),
+              opening: lazy.opening?.(),
             })),
           ),
         ];
