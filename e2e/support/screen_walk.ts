@@ -100,9 +100,11 @@ export class ScreenWalk {
     const leaving = await page.evaluate((to) => {
       // The heading of the page left, until the page shown in its place has drawn its own: a page whose code
       // comes on demand would otherwise be scanned while the one before still stands, or while neither does.
+      // It is the heading the walk reads as the page's (on phones the top bar's, outside the main region),
+      // marked with its text: a heading kept for the new page that takes the new page's text has left too.
       const other = new URL(to, location.href).pathname !== location.pathname;
-      const heading = [...document.querySelectorAll("main h1")].find((element) => element.checkVisibility());
-      if (other) heading?.setAttribute("data-walk-leaving", "");
+      const heading = [...document.querySelectorAll("h1")].find((element) => element.checkVisibility());
+      if (other) heading?.setAttribute("data-walk-leaving", heading.textContent ?? "");
       const current: unknown = history.state;
       const idx =
         typeof current === "object" && current !== null && "idx" in current && typeof current.idx === "number"
@@ -113,10 +115,18 @@ export class ScreenWalk {
       return other && heading !== undefined;
     }, path);
     if (!leaving) return;
-    const left = page.locator("main h1[data-walk-leaving]");
-    // A page that keeps its heading for the new address goes on after the wait.
-    await expect(left.locator("visible=true"))
-      .toHaveCount(0)
+    const left = page.locator("h1[data-walk-leaving]");
+    const stands = () =>
+      left.evaluateAll((headings) =>
+        headings.some(
+          (heading) =>
+            heading.checkVisibility() && heading.textContent === heading.getAttribute("data-walk-leaving"),
+        ),
+      );
+    // A page that keeps its heading as it was for the new address goes on after the wait.
+    await expect
+      .poll(stands, { intervals: [20, 50, 100, 250] })
+      .toBe(false)
       .catch(() => {});
     await left.evaluateAll((headings) =>
       headings.forEach((heading) => heading.removeAttribute("data-walk-leaving")),
