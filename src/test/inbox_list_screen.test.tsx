@@ -36,6 +36,7 @@ function renderSection(api: unknown, view: ReactNode) {
   return { push };
 }
 import { ChConversationListScreen } from "../features/inbox/presentation/list/ch_conversation_list_screen";
+import { loadWorkspaceIfWide } from "../features/inbox/presentation/workspace/workspace_code";
 
 const events = new BroadcastStream<RealtimeEvent>();
 const live = new BroadcastStream<void>();
@@ -79,6 +80,8 @@ const rows = [
 ];
 
 async function renderInbox(list: unknown = { result: rows }) {
+  // As the route does: a list opened wide comes with the panes' code.
+  await loadWorkspaceIfWide();
   const session = await sectionSession({ "rpc/ch_conversation_list": list });
   const shown = renderSection(
     session.api,

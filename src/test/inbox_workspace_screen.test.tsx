@@ -18,6 +18,7 @@ import { setWindowSize } from "../ui/layout/test_window_size";
 import { OverlayHost, OverlayManager } from "../ui/overlays";
 import { UserModuleContext, type UserModuleContextValue } from "../shared/staff_routes/user_module_context";
 import { ChConversationListScreen } from "../features/inbox/presentation/list/ch_conversation_list_screen";
+import { loadWorkspaceIfWide } from "../features/inbox/presentation/workspace/workspace_code";
 import type {
   ThreadPaneProps,
   WorkspaceEmbeds,
@@ -137,6 +138,8 @@ afterEach(() => {
 });
 
 async function renderWorkspace(options: { embeds?: WorkspaceEmbeds | null } = {}) {
+  // As the route does: a list opened wide comes with the panes' code.
+  await loadWorkspaceIfWide();
   const session = await sectionSession({ "rpc/ch_conversation_list": { result: rows } });
   const push = vi.fn();
   const go = vi.fn();

@@ -1,5 +1,6 @@
 // The staff's communication inbox and its threads for the staff module: their routes and screens.
 import { lazyScreen } from "../../utils/lazy_screen";
+import { loadWorkspaceIfWide } from "./presentation/workspace/workspace_code";
 import {
   extraMap,
   intMember,
@@ -83,9 +84,9 @@ const routes = [
 
 const screens: StaffScreenComponentsOf<InboxScreenArgs> = {
   ChConversationListScreen: lazyScreen(() =>
-    import("./presentation/list/ch_conversation_list_screen").then((m) => ({
-      default: m.ChConversationListScreen,
-    })),
+    Promise.all([import("./presentation/list/ch_conversation_list_screen"), loadWorkspaceIfWide()]).then(
+      ([m]) => ({ default: m.ChConversationListScreen }),
+    ),
   ),
   AiChatScreen: lazyScreen(() =>
     import("./presentation/ai/ai_chat_screen").then((m) => ({ default: m.AiChatScreen })),

@@ -2,14 +2,13 @@
 // by the hub's realtime events. A row opens its thread by route on narrow screens; wide, it opens beside
 // the list once the workspace can embed a thread.
 import { CheckCheck, SquarePen, X } from "lucide-react";
-import { useCallback, useContext, useEffect, useRef, useState } from "react";
+import { createElement, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { userNavBadgesProvider } from "../../../../shared/nav_badges/nav_badges_providers";
 import { lazyModule } from "../../../../utils/lazy_module";
-import { lazyScreen } from "../../../../utils/lazy_screen";
 import {
   showKavrelFeedback,
   showKavrelInfo,
@@ -32,8 +31,9 @@ import type { MessageConversation } from "../../data/message_models";
 import { conversationOnScreen } from "../conversation_on_screen";
 import { pickResponsible, prefetchResponsiblePicker } from "../responsible/responsible_picker_opener";
 import { WorkspaceController, isSelectedRow, workspaceOpening } from "../workspace/inbox_workspace";
+import { workspaceCode } from "../workspace/workspace_code";
 import { inboxWorkspaceEmbeds } from "../workspace/workspace_embeds";
-import type { WorkspaceEmbeds } from "../workspace/workspace_panes";
+import type { WorkspaceAreaProps, WorkspaceEmbeds } from "../workspace/workspace_panes";
 import { workspaceTexts } from "../workspace/workspace_texts";
 import { conversationDisplayName } from "./conversation_row_model";
 import { ConversationRow } from "./conversation_row";
@@ -45,10 +45,23 @@ import { PersonRecordPaneContext } from "../../../../shared/staff_routes/person_
 import { useInboxRealtime } from "./inbox_realtime";
 import { inboxTexts, type InboxTexts } from "./inbox_texts";
 
-// The panes beside a wide list: a phone never loads their code, a wide list asks for it as it first draws.
-const WorkspaceArea = lazyScreen(() =>
-  import("../workspace/workspace_panes").then((m) => ({ default: m.WorkspaceArea })),
-);
+/** Whether the panes' code is here; asked for while the list is wide. */
+function useWorkspaceReady(wanted: boolean): boolean {
+  const [ready, setReady] = useState(() => workspaceCode.current() !== undefined);
+  useEffect(() => {
+    if (!wanted || ready) return;
+    // A failed load leaves the list as it is; the next turn to wide asks again.
+    workspaceCode.load().catch(() => {});
+    return workspaceCode.whenLoaded(() => setReady(true));
+  }, [wanted, ready]);
+  return ready;
+}
+
+/** The panes beside the list, drawn once their code is here (`useWorkspaceReady`). */
+function WorkspaceArea(props: WorkspaceAreaProps) {
+  const Area = workspaceCode.current();
+  return Area ? createElement(Area, props) : null;
+}
 
 const chatsPath = "/user/chats";
 
@@ -79,7 +92,8 @@ export function ChConversationListScreen({
   const root = useRootNavigator();
   const screen = useScreenContext();
   const wide = useIsWide();
-  const workspaceOn = wide && embeds !== null;
+  const workspaceReady = useWorkspaceReady(wide && embeds !== null);
+  const workspaceOn = wide && embeds !== null && workspaceReady;
   // The flows read the texts of the moment, not those of the first draw.
   const [live] = useState(() => new Map<"texts" | "l10n" | "workspaceTexts" | "workspaceOn", unknown>());
   useEffect(() => {
