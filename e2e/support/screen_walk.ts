@@ -105,6 +105,12 @@ export class ScreenWalk {
       const other = new URL(to, location.href).pathname !== location.pathname;
       const heading = [...document.querySelectorAll("h1")].find((element) => element.checkVisibility());
       if (other) heading?.setAttribute("data-walk-leaving", heading.textContent ?? "");
+      // A page of the same kind keeps its heading as it was (one shift after another): its content tells.
+      (window as unknown as { walkLeftContent?: string }).walkLeftContent = [
+        ...document.querySelectorAll("main"),
+      ]
+        .map((main) => main.innerText)
+        .join("\n");
       const current: unknown = history.state;
       const idx =
         typeof current === "object" && current !== null && "idx" in current && typeof current.idx === "number"
@@ -117,13 +123,16 @@ export class ScreenWalk {
     if (!leaving) return;
     const left = page.locator("h1[data-walk-leaving]");
     const stands = () =>
-      left.evaluateAll((headings) =>
-        headings.some(
-          (heading) =>
-            heading.checkVisibility() && heading.textContent === heading.getAttribute("data-walk-leaving"),
-        ),
+      left.evaluateAll(
+        (headings) =>
+          headings.some(
+            (heading) =>
+              heading.checkVisibility() && heading.textContent === heading.getAttribute("data-walk-leaving"),
+          ) &&
+          [...document.querySelectorAll("main")].map((main) => main.innerText).join("\n") ===
+            (window as unknown as { walkLeftContent?: string }).walkLeftContent,
       );
-    // A page that keeps its heading as it was for the new address goes on after the wait.
+    // A page that keeps its heading and its content as they were for the new address goes on after the wait.
     await expect
       .poll(stands, { intervals: [20, 50, 100, 250] })
       .toBe(false)

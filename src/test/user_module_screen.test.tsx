@@ -204,6 +204,40 @@ describe("UserModuleScreen", () => {
     expect(heading()).toBe("detail 7");
   });
 
+  it("a page of one route opened for another record is a new page, as its controller is made for one", async () => {
+    const { detail } = staffRouteBuilders<{ ProbeScreen: { readonly id: string } }>();
+    function Probe({ id }: { readonly id: string }) {
+      // As a screen's controller: made once, with the arguments it opened with.
+      const [opened] = useState(id);
+      const navigator = useUserModuleNavigator();
+      return (
+        <>
+          <h1>{opened}</h1>
+          <button type="button" onClick={() => navigator.push("/user/probe/8")}>
+            Next
+          </button>
+        </>
+      );
+    }
+    const staffRoutes = assembleStaffRoutes(userRoutes, [
+      {
+        routes: [detail("probe", "/user/probe/:id", "ProbeScreen", (params) => ({ id: params.id ?? "" }))],
+        screens: { ProbeScreen: Probe },
+      },
+    ]);
+    render(
+      <UserModuleScreen
+        initialLocation="/user/probe/7"
+        onLogout={() => Promise.resolve()}
+        badgeSources={badges(0, 0)}
+        staffRoutes={staffRoutes}
+      />,
+    );
+    expect(heading()).toBe("7");
+    await userEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect(heading()).toBe("8");
+  });
+
   it("starts a page's opening with its navigation, before the page draws, once for each navigation", async () => {
     const { detail } = staffRouteBuilders<{ ProbeScreen: { readonly id: string } }>();
     const events: string[] = [];

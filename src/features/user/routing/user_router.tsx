@@ -105,7 +105,10 @@ function ShownRoutePage({ route, screens, args }: RoutePageProps & { readonly ar
   return (
     <KavrelPageNavigationProvider navigation={navigation}>
       {component ? (
-        createElement(component, { ...args, ...extraProps, page })
+        // A screen's controller is made for the record it opened with: another address of the same route
+        // (one shift, then another from a notification) is a page of its own. A dialog's history entry keeps
+        // the address, and the page with it.
+        createElement(component, { key: location.pathname, ...args, ...extraProps, page })
       ) : (
         <UserScreenPlaceholder name={route.screen} page={page} args={{ ...args, ...extraProps }} />
       )}
