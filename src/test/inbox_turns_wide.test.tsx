@@ -46,7 +46,11 @@ it("a phone's inbox that turns wide keeps its list until the panes' code is here
         >
           <Suspense fallback={<p>suspended</p>}>
             <MemoryRouter initialEntries={["/user/chats"]}>
-              <ChConversationListScreen openingRequests={null} page={{} as never} embeds={{}} />
+              <ChConversationListScreen
+                openingRequests={null}
+                page={{} as never}
+                embeds={{ Thread: () => null, Person: () => null }}
+              />
             </MemoryRouter>
           </Suspense>
         </UserModuleContext.Provider>
