@@ -1,11 +1,14 @@
-// A work statement's page starts its head with the navigation to it, and the order card the read of its
-// order, for their first loads to adopt. Each page's module gives its own as `opening`.
+// The agency's pages whose first requests leave with the navigation to them, for their first loads to adopt:
+// a work statement's head, the statement list's first page and states, and the order card's order. Each
+// page's module gives its own as `opening`.
 import { apiClientProvider } from "../../core/network/api_client_provider";
+import { WorkagencyLookupsRepository } from "../../shared/agency/department_lov";
 import { WorkagencyWorkStmtRepository } from "../../shared/agency/work_stmt_repository";
 import type { StaffOpening } from "../../shared/staff_routes/staff_route_entries";
 import { WorkagencyOrdersRepository } from "./data/workagency_orders_repository";
 import { firstReadOrderNo, orderCardOpening, readOrder } from "./presentation/card/wa_order_card_controller";
 import { workStmtOpening } from "./presentation/work_stmt/work_stmt_detail_controller";
+import { startWorkStmtListOpening } from "./presentation/work_stmt/work_stmt_list_controller";
 import type { AgencyOrderScreenArgs } from "./routes";
 
 export const workStmtPageOpening: StaffOpening<AgencyOrderScreenArgs["WaWorkStmtFormScreen"]> = (
@@ -14,6 +17,14 @@ export const workStmtPageOpening: StaffOpening<AgencyOrderScreenArgs["WaWorkStmt
 ) => {
   const statements = new WorkagencyWorkStmtRepository(container.read(apiClientProvider));
   workStmtOpening.start([statementNo], () => statements.fetchWorkStmtDetail(statementNo));
+};
+
+export const workStmtListPageOpening: StaffOpening<AgencyOrderScreenArgs["WaWorkStmtListScreen"]> = (
+  _args,
+  container,
+) => {
+  const client = container.read(apiClientProvider);
+  startWorkStmtListOpening(new WorkagencyWorkStmtRepository(client), new WorkagencyLookupsRepository(client));
 };
 
 /** The order by the address's number, or the handed order the card shows when it came without its jobs. */
