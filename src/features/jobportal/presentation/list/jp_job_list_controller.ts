@@ -88,14 +88,19 @@ const jobAdListOpening = openingCall<[string], JobAd[]>("jp_job_list");
  * last list's), for its first load to take.
  */
 export function startJobAdListOpening(ads: AdPages): void {
+  const read = pageRead(ads, 0, openedAs());
+  jobAdListOpening.start(read.params, read.run);
+}
+
+/** What a list asks for as it opens: no search, the last list's sort and filters. */
+function openedAs(): PageAsked {
   const sort = jobAdListMemory.sort();
-  const read = pageRead(ads, 0, {
+  return {
     sortField: sort.field,
     sortDirection: sort.direction,
     filters: jobAdListMemory.filters(),
     query: "",
-  });
-  jobAdListOpening.start(read.params, read.run);
+  };
 }
 
 export class JpJobListController extends Controller<JpJobListState> {
@@ -106,8 +111,8 @@ export class JpJobListController extends Controller<JpJobListState> {
   readonly guard: ActionGuard;
 
   constructor(private readonly deps: JpJobListDeps) {
-    const sort = jobAdListMemory.sort();
     super({
+      ...openedAs(),
       ads: [],
       photos: new Map(),
       isLoading: true,
@@ -115,10 +120,6 @@ export class JpJobListController extends Controller<JpJobListState> {
       hasMore: true,
       errorText: null,
       totalCount: null,
-      query: "",
-      sortField: sort.field,
-      sortDirection: sort.direction,
-      filters: jobAdListMemory.filters(),
       states: loadingOptions,
       partners: loadingOptions,
       workTypes: loadingOptions,
