@@ -45,12 +45,14 @@ export function withPaperworkServices<T extends object>(screens: T, source: Pape
       ([name, Screen]) => {
         if (Screen === undefined) return [name, undefined];
         if (code === null) return [name, withServices(Screen, source as PaperworkServices)];
-        const preload = (Screen as Partial<LazyScreen<object>>).preload;
+        const { preload, opening } = Screen as Partial<LazyScreen<object>>;
         return [
           name,
+          // The screen's opening comes with its code, which the preload brings.
           lazyScreen<ComponentType<object>>(() =>
             Promise.all([code.load(), preload?.()]).then(([services]) => ({
               default: withServices(Screen, services),
+              opening: opening?.(),
             })),
           ),
         ];
