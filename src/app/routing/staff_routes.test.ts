@@ -199,6 +199,7 @@ describe("openings", () => {
     "DocSignEnvelopeListScreen",
     "DocSignEnvelopeDetailScreen",
     "ActivityTaskDetailScreen",
+    "PersonPendingActionListScreen",
     "PersonFormScreen",
     "ChConversationFormScreen",
     "AccommodationDetailScreen",
