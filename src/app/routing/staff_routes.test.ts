@@ -200,6 +200,7 @@ describe("openings", () => {
     "DocSignEnvelopeDetailScreen",
     "ActivityTaskDetailScreen",
     "PersonPendingActionListScreen",
+    "LendListScreen",
     "PersonFormScreen",
     "ChConversationFormScreen",
     "AccommodationDetailScreen",

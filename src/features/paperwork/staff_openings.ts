@@ -1,6 +1,6 @@
 // The paperwork pages whose first requests leave with the navigation to them, for their controllers to
 // adopt: the envelope, the task and the contract a list opens, the envelope and contract lists' first pages
-// with their state options, and the queue's first page with its counts. Each page's module gives its own as `opening`.
+// with their state options, the queue's first page with its counts, and the lends with their options. Each page's module gives its own as `opening`.
 import { apiClientProvider } from "../../core/network/api_client_provider";
 import type { StaffOpening } from "../../shared/staff_routes/staff_route_entries";
 import { currentWindowSize, isWideWidth } from "../../ui/layout";
@@ -10,6 +10,7 @@ import { contractOpening } from "./presentation/contracts/contract_detail_contro
 import { startContractListOpening } from "./presentation/contracts/contract_list_controller";
 import { envelopeOpening, envelopeRequests } from "./presentation/envelopes/envelope_detail_controller";
 import { startEnvelopeListOpening } from "./presentation/envelopes/envelope_list_controller";
+import { startLendListOpening } from "./presentation/lends/lend_list_controller";
 import { startPendingListOpening } from "./presentation/pending/pending_list_controller";
 import { taskOpening } from "./presentation/task/task_detail_controller";
 import type { PaperworkScreenArgs } from "./routes";
@@ -61,3 +62,6 @@ export const pendingListOpening: StaffOpening<PaperworkScreenArgs["PersonPending
   _args,
   container,
 ) => startPendingListOpening(paperworkRepositories(container.read(apiClientProvider)).persons, opensWide());
+
+export const lendListOpening: StaffOpening<PaperworkScreenArgs["LendListScreen"]> = (_args, container) =>
+  startLendListOpening(paperworkRepositories(container.read(apiClientProvider)).details);
