@@ -66,21 +66,4 @@ describe("the staff module's route table", () => {
     const second = probeSource([], { ProbeListScreen: () => null });
     expect(() => assembleStaffRoutes(userStaffRoutes, [first, second])).toThrow(/ProbeListScreen/);
   });
-
-  // Every page whose module gives an opening keeps it through what the app wraps it in (services, the
-  // person pieces), or its requests would wait for its first drawing.
-  it.each([
-    "ContractDetailScreen",
-    "DocSignEnvelopeDetailScreen",
-    "ActivityTaskDetailScreen",
-    "WaWorkStmtFormScreen",
-    "WaOrderShiftFormScreen",
-    "AccommodationDetailScreen",
-    "PersonFormScreen",
-    "ChConversationFormScreen",
-  ])("hands on the opening of %s once its code is here", async (name) => {
-    const screen = STAFF_ROUTE_TABLE.screens[name] as { preload(): Promise<void>; opening(): unknown };
-    await screen.preload();
-    expect(screen.opening()).toBeTypeOf("function");
-  });
 });

@@ -4,6 +4,7 @@ import { matchModuleRoute } from "../../core/navigation/module_routes";
 import { userFallbackRoute } from "../../features/user";
 import { openedArgs } from "../../shared/staff_routes/staff_route_entries";
 import { KavrelNavRoutes } from "../../ui/navigation";
+import type { LazyScreen } from "../../utils/lazy_screen";
 import { STAFF_ROUTE_TABLE } from "./staff_route_table";
 
 const { routes } = STAFF_ROUTE_TABLE;
@@ -180,4 +181,34 @@ describe("unmatched locations", () => {
       });
     },
   );
+});
+
+describe("openings", () => {
+  // Whatever wraps a screen (the paperwork's services, the order card's occupation, the person pieces) keeps
+  // the opening its module gives.
+  it.each([
+    "WaOrderCardScreen",
+    "WaOrderListScreen",
+    "WaWorkStmtListScreen",
+    "WaWorkStmtFormScreen",
+    "JpJobListScreen",
+    "JpJobFormScreen",
+    "JpJobAddScreen",
+    "ContractListScreen",
+    "ContractDetailScreen",
+    "DocSignEnvelopeListScreen",
+    "DocSignEnvelopeDetailScreen",
+    "ActivityTaskDetailScreen",
+    "PersonPendingActionListScreen",
+    "LendListScreen",
+    "PersonFormScreen",
+    "ChConversationFormScreen",
+    "AccommodationDetailScreen",
+    "WaOrderShiftFormScreen",
+  ])("%s hands its opening once its code is here", async (name) => {
+    const screen = STAFF_ROUTE_TABLE.screens[name] as Partial<LazyScreen<object>>;
+    expect(screen.opening?.()).toBeUndefined();
+    await screen.preload?.();
+    expect(screen.opening?.()).toBeTypeOf("function");
+  });
 });

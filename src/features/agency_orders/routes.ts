@@ -65,9 +65,7 @@ const routes = [
   })),
 ];
 
-const OrderList = lazyScreen(() =>
-  import("./presentation/list/wa_order_list_screen").then((m) => ({ default: m.WaOrderListScreen })),
-);
+const OrderList = lazyScreen(() => import("./presentation/list/wa_order_list_screen"));
 const OrderCard = lazyScreen(() => import("./presentation/card/wa_order_card_screen"));
 
 /**

@@ -40,7 +40,10 @@ const screens: StaffScreenComponentsOf<JobPortalScreenArgs> = {
   JpJobListScreen: lazyScreen(() => import("./presentation/list/jp_job_list_screen")),
   JpJobFormScreen: lazyScreen(() => import("./presentation/form/jp_job_form_screen")),
   JpJobAddScreen: lazyScreen(() =>
-    import("./presentation/form/jp_job_form_screen").then((m) => ({ default: m.JpJobAddScreen })),
+    import("./presentation/form/jp_job_form_screen").then((m) => ({
+      default: m.JpJobAddScreen,
+      opening: m.addOpening,
+    })),
   ),
 };
 

@@ -50,6 +50,7 @@ export function withPaperworkServices<T extends object>(screens: T, source: Pape
           return [name, Object.assign(withServices(Screen, source as PaperworkServices), lazy)];
         return [
           name,
+          // The screen's opening comes with its code, which the preload brings.
           lazyScreen<ComponentType<object>>(() =>
             Promise.all([code.load(), lazy.preload?.()]).then(([services]) => ({
               default: withServices(Screen, services),

@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from "vitest";
 import { AppError } from "../../../../core/errors/app_error";
 import { OccupationSaveException, OccupationSaveResult } from "../../../../shared/agency/occupation_records";
 import { WaOrderCard, WaOrderCardJob, WaOrderPage } from "../../data/order_records";
-import { WaOrderCardController, type WaOrderCardUi, patchedJobs } from "./wa_order_card_controller";
+import {
+  WaOrderCardController,
+  type WaOrderCardInput,
+  type WaOrderCardUi,
+  firstReadOrderNo,
+  orderCardOpening,
+  patchedJobs,
+} from "./wa_order_card_controller";
 
 const filledJob = {
   ord_job_id: 77,
@@ -142,6 +149,42 @@ describe("WaOrderCardController loading", () => {
     expect(fetchOrders).toHaveBeenLastCalledWith("2000-01-01", 1, { orderNo: "99" });
     expect(controller.state).toMatchObject({ loading: false, error: null, failed: false });
     expect(controller.shown?.orderNo).toBe("99");
+  });
+});
+
+describe("WaOrderCardController's first read", () => {
+  it.each<[string, WaOrderCardInput, string | null]>([
+    ["a link reads the address's order", { orders: null, index: 0, orderNo: "99" }, "99"],
+    ["no orders handed over", { orders: [], index: 0, orderNo: "99" }, "99"],
+    [
+      "a handed order without its jobs, past the end",
+      { orders: [order("5"), order("7", [])], index: 4, orderNo: "5" },
+      "7",
+    ],
+    [
+      "a whole handed order reads nothing",
+      { orders: [order("5"), order("7", [])], index: 0, orderNo: "7" },
+      null,
+    ],
+  ])("%s", (_name, input, orderNo) => {
+    expect(firstReadOrderNo(input)).toBe(orderNo);
+  });
+
+  it.each<[string, WaOrderCardInput]>([
+    ["by link", { orders: null, index: 0, orderNo: "7" }],
+    ["handed without its jobs", { orders: [order("5"), order("7", [])], index: 1, orderNo: "5" }],
+  ])("%s takes the read its navigation started; its retry asks anew", async (_name, input) => {
+    const { controller, fetchOrders } = setup();
+    orderCardOpening.start([firstReadOrderNo(input)!], async () => {
+      throw AppError.fromParts("Started early");
+    });
+    await controller.start(input, "x");
+    expect(fetchOrders).not.toHaveBeenCalled();
+    expect(controller.state).toMatchObject({ error: "Started early", failed: true });
+    fetchOrders.mockImplementationOnce(async () => pageOf([order("7")]));
+    await controller.retry();
+    expect(fetchOrders).toHaveBeenCalledExactlyOnceWith("2000-01-01", 1, { orderNo: "7" });
+    expect(controller.shown).toMatchObject({ orderNo: "7", card: { length: 2 } });
   });
 });
 

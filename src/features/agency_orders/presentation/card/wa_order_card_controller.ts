@@ -6,11 +6,12 @@ import { type JsonObject, readIdText } from "../../../../core/json/readers";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
+import { openingCall } from "../../../../core/state/opening_call";
 import {
   OccupationSaveException,
   type OccupationSaveResult,
 } from "../../../../shared/agency/occupation_records";
-import { WaOrderCard, type WaOrderCardJob } from "../../data/order_records";
+import { WaOrderCard, type WaOrderCardJob, type WaOrderPage } from "../../data/order_records";
 import type { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import type { OrderCardOccupation } from "./order_card_occupation";
 
@@ -70,17 +71,50 @@ export function patchedJobs(
 
 const firstDate = "2000-01-01";
 
+type OrderRead = Pick<WorkagencyOrdersRepository, "fetchOrders">;
+
+/** The read of one order by its number, as the card and its navigation send it. */
+export function readOrder(orders: OrderRead, orderNo: string | null): Promise<WaOrderPage> {
+  return orders.fetchOrders(firstDate, 1, orderNo === null ? {} : { orderNo });
+}
+
+/** The order read the card's first load sends, started with the navigation to its page. */
+export const orderCardOpening = openingCall<[string], WaOrderPage>("wa_order_card");
+
+/** The handed order the card shows first: `index` kept within the orders. */
+function shownIndex(index: number, count: number): number {
+  return Math.min(Math.max(0, Math.trunc(index)), count - 1);
+}
+
+/**
+ * The order number the card's first load reads: the address's, or, when the list handed its orders, the
+ * shown one's if it came without its jobs; null when it reads none (the handed order is whole).
+ */
+export function firstReadOrderNo(input: WaOrderCardInput): string | null {
+  const handed = input.orders ?? [];
+  if (handed.length === 0) return input.orderNo;
+  const order = handed[shownIndex(input.index, handed.length)]!;
+  return order.card.length > 0 ? null : order.orderNo;
+}
+
 export class WaOrderCardController extends Controller<WaOrderCardState> {
   private readonly loads = new LatestRequest();
   private readonly guard = new ActionGuard((busyKeys) => this.setState({ ...this.state, busyKeys }));
   /** The latest read, which `retry` repeats. */
   private lastRead: (() => Promise<void>) | null = null;
+  private readonly takeOpening = orderCardOpening.firstLoad();
 
   constructor(
-    private readonly orders: Pick<WorkagencyOrdersRepository, "fetchOrders">,
+    private readonly orders: OrderRead,
     private readonly occupation: Release,
   ) {
     super({ orders: [], index: 0, loading: false, error: null, failed: false, busyKeys: new Set() });
+  }
+
+  /** The card's first read takes what its navigation started; a retry asks anew. */
+  private read(orderNo: string | null): Promise<WaOrderPage> {
+    const run = () => readOrder(this.orders, orderNo);
+    return orderNo === null ? run() : this.takeOpening([orderNo], run);
   }
   /** Repeats the read that failed. */
   retry(): Promise<void> {
@@ -94,7 +128,7 @@ export class WaOrderCardController extends Controller<WaOrderCardState> {
   start(input: WaOrderCardInput, notFoundText: string): Promise<void> {
     const handed = input.orders ?? [];
     if (handed.length > 0) {
-      const index = Math.min(Math.max(0, Math.trunc(input.index)), handed.length - 1);
+      const index = shownIndex(input.index, handed.length);
       this.setState({ ...this.state, orders: handed, index });
       return this.completeShown();
     }
@@ -106,7 +140,7 @@ export class WaOrderCardController extends Controller<WaOrderCardState> {
     const ticket = this.loads.begin();
     this.setState({ ...this.state, loading: true, error: null, failed: false });
     try {
-      const page = await this.orders.fetchOrders(firstDate, 1, orderNo === null ? {} : { orderNo });
+      const page = await this.read(orderNo);
       if (!this.loads.isLatest(ticket)) return;
       const matching = page.rows.findIndex((order) => order.orderNo === orderNo);
       if (page.rows.length > 0 && (orderNo === null || matching >= 0)) {
@@ -129,7 +163,7 @@ export class WaOrderCardController extends Controller<WaOrderCardState> {
     const index = this.state.index;
     this.setState({ ...this.state, loading: true, error: null, failed: false });
     try {
-      const page = await this.orders.fetchOrders(firstDate, 1, { orderNo: order.orderNo });
+      const page = await this.read(order.orderNo);
       if (!this.loads.isLatest(ticket)) return;
       const first = page.rows[0];
       const orders = first === undefined ? this.state.orders : this.state.orders.with(index, first);

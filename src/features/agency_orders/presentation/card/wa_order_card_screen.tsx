@@ -16,6 +16,8 @@ import { WorkagencyOrdersRepository } from "../../data/workagency_orders_reposit
 import { OrderCardOccupationContext, occupationOver } from "./order_card_occupation";
 import { orderCardTexts, type OrderCardTexts } from "./order_card_texts";
 import { WaOrderCardController, type WaOrderCardUi } from "./wa_order_card_controller";
+// Starts the card's first read with the navigation to it.
+export { orderCardPageOpening as opening } from "../../staff_openings";
 
 export interface WaOrderCardScreenProps {
   /** The orders of the list the user came from. */

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { deferred } from "../../../../core/network/test_support";
+import { earlyRequests } from "../../../../core/state/early_requests";
 import { LovRichItem } from "../../../../shared/agency/lov_item";
 import { WaOrderPage } from "../../data/order_records";
 import type { WaOrderQuery } from "../../data/workagency_orders_repository";
-import { WaOrderListController, type WaOrderListDeps } from "./order_list_controller";
-import { orderListMemory } from "./order_list_model";
+import { WaOrderListController, type WaOrderListDeps, startOrderListOpening } from "./order_list_controller";
+import { noOrderFilters, orderListMemory } from "./order_list_model";
 
 type Fetch = (dateFrom: string | null, pageSize: number, query?: WaOrderQuery) => Promise<WaOrderPage>;
 
@@ -30,7 +31,40 @@ function listWith(fetchOrders: Fetch, lookups: Partial<WaOrderListDeps["lookups"
 }
 
 beforeEach(() => orderListMemory.forget());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  // A request its list did not take must not wait for the next test's list.
+  earlyRequests.clear();
+});
+
+describe("WaOrderListController opening", () => {
+  it.each<[string, boolean, string[]]>([
+    ["takes the first page its navigation started under the kept filters", true, ["1", "2"]],
+    ["asks anew when it opens at another width than its navigation saw", false, ["99"]],
+  ])("%s; a reload asks anew", async (_name, openedWide, firstShown) => {
+    orderListMemory.keepFilters({ ...noOrderFilters, states: ["CLOSED"] });
+    const opened = vi.fn<Fetch>(() => Promise.resolve(page(["1", "2"], 2)));
+    startOrderListOpening({ fetchOrders: opened }, openedWide);
+    expect(opened).toHaveBeenCalledExactlyOnceWith(
+      null,
+      openedWide ? 40 : 20,
+      expect.objectContaining({ orderStates: ["CLOSED"], page: 1 }),
+    );
+    const fetchOrders = vi.fn<Fetch>(() => Promise.resolve(page(["99"], 1)));
+    const controller = listWith(fetchOrders);
+    await controller.start(true);
+    expect(numbers(controller)).toEqual(firstShown);
+    const asked = fetchOrders.mock.calls.length;
+    await controller.loadFirstPage();
+    expect(fetchOrders).toHaveBeenCalledTimes(asked + 1);
+    expect(fetchOrders).toHaveBeenLastCalledWith(
+      null,
+      40,
+      expect.objectContaining({ orderStates: ["CLOSED"] }),
+    );
+    expect(numbers(controller)).toEqual(["99"]);
+  });
+});
 
 describe("WaOrderListController loading", () => {
   it("asks first for the three default states, page 1 and the layout's page size", async () => {

@@ -2,6 +2,7 @@
 // the filter options, and the order opened in place. A page answers only while it belongs to the latest
 // first-page load: a reload (filter, chip, refresh) drops the pages and errors of the load before it.
 import { userErrorText } from "../../../../core/errors/user_error_text";
+import { openingCall } from "../../../../core/state/opening_call";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import {
   type OrderFilterLookups,
@@ -45,8 +46,36 @@ export interface WaOrderListDeps {
   readonly errorText?: (error: unknown) => string;
 }
 
+type OrderPages = WaOrderListDeps["orders"];
+
+/** The rows of a page: 40 when two cards share a line. */
+function pageSizeFor(wide: boolean): number {
+  return wide ? 40 : 20;
+}
+
+/** A page's request under `filters`, and what names it: everything its reply depends on. */
+function pageRead(orders: OrderPages, filters: OrderFilters, pageSize: number, page: number) {
+  const { dateFrom, query } = orderPageRequest(filters, page);
+  return {
+    params: [pageSize, JSON.stringify([dateFrom, query])] as [number, string],
+    run: () => orders.fetchOrders(dateFrom, pageSize, query),
+  };
+}
+
+const orderListOpening = openingCall<[number, string], WaOrderPage>("wa_order_list");
+
+/**
+ * Starts the list's first page with the navigation to it, under the filters it opens with (the last list's,
+ * else the default states) and the page size of the width it opens at, for its first load to take.
+ */
+export function startOrderListOpening(orders: OrderPages, wide: boolean): void {
+  const read = pageRead(orders, orderListMemory.filters(), pageSizeFor(wide), 1);
+  orderListOpening.start(read.params, read.run);
+}
+
 export class WaOrderListController extends PagedListController<WaOrderListState, WaOrderPage> {
   private readonly errorTextOf: (error: unknown) => string;
+  private readonly takeFirstPage = orderListOpening.firstLoad();
 
   constructor(private readonly deps: WaOrderListDeps) {
     const sort = orderListMemory.sort();
@@ -71,8 +100,8 @@ export class WaOrderListController extends PagedListController<WaOrderListState,
   protected pagingSteps(): PagedListSteps<WaOrderPage> {
     return {
       fetch: (page) => {
-        const { dateFrom, query } = orderPageRequest(this.state.filters, page);
-        return this.deps.orders.fetchOrders(dateFrom, this.state.pageSize, query);
+        const read = pageRead(this.deps.orders, this.state.filters, this.state.pageSize, page);
+        return page === 1 ? this.takeFirstPage(read.params, read.run) : read.run();
       },
       canLoadMore: () => {
         const { isLoading, isLoadingMore, orders, total } = this.state;
@@ -120,7 +149,7 @@ export class WaOrderListController extends PagedListController<WaOrderListState,
 
   /** The first load, once the layout is known: 40 rows a page when two cards share a line. */
   start(wide: boolean): Promise<void> {
-    this.patch({ pageSize: wide ? 40 : 20 });
+    this.patch({ pageSize: pageSizeFor(wide) });
     return this.loadFirstPage();
   }
 

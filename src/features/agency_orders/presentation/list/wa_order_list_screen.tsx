@@ -34,6 +34,8 @@ import {
   visibleOrders,
 } from "./order_list_model";
 import { orderListTexts } from "./order_list_texts";
+// Starts the list's first page with the navigation to it.
+export { orderListPageOpening as opening } from "../../staff_openings";
 
 export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(orderListTexts);
@@ -244,3 +246,5 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
     </div>
   );
 }
+
+export default WaOrderListScreen;

@@ -1,9 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { deferred } from "../../../../core/network/test_support";
 import { shownAfterReversedReplies } from "../../../../core/state/test_support";
 import { WaWorkStmt } from "../../../../shared/agency/work_stmt_records";
-import { WorkStmtListController } from "./work_stmt_list_controller";
+import { WorkStmtListController, startWorkStmtListOpening } from "./work_stmt_list_controller";
 
 const statements = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => WaWorkStmt.fromJson({ statement_no: from + index }));
@@ -28,6 +28,32 @@ function pendingController() {
   );
   return { controller, asked };
 }
+
+describe("WorkStmtListController opening", () => {
+  it("takes the first page and the states its navigation started; a reload asks anew", async () => {
+    const approved = EnumerateItem.fromJson({ item_db: "APPROVED", item: "Schváleno" });
+    const opened = {
+      fetchWorkStmts: vi.fn(async () => statements(1, 3)),
+      fetchEnumerateItemList: vi.fn(async () => [approved]),
+    };
+    startWorkStmtListOpening(opened, opened);
+    expect(opened.fetchWorkStmts).toHaveBeenCalledExactlyOnceWith(0, "OPEN");
+    const page = {
+      fetchWorkStmts: vi.fn(async () => statements(50, 2)),
+      fetchEnumerateItemList: vi.fn(async () => []),
+    };
+    const controller = new WorkStmtListController(page, page);
+    await controller.start();
+    expect(page.fetchWorkStmts).not.toHaveBeenCalled();
+    expect(page.fetchEnumerateItemList).not.toHaveBeenCalled();
+    expect(numbers(controller)).toEqual([1, 2, 3]);
+    expect(controller.state.options).toEqual([approved]);
+    await controller.start();
+    expect(page.fetchWorkStmts).toHaveBeenCalledExactlyOnceWith(0, "OPEN");
+    expect(page.fetchEnumerateItemList).toHaveBeenCalledOnce();
+    expect(numbers(controller)).toEqual([50, 51]);
+  });
+});
 
 describe("WorkStmtListController paging", () => {
   it.each<[string, number, boolean]>([

@@ -2,6 +2,7 @@
 // a newer first page was asked for (a chip, a return from a statement) is dropped, so two filters never mix.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
+import { openingCall } from "../../../../core/state/opening_call";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import {
   type WorkagencyWorkStmtRepository,
@@ -35,9 +36,27 @@ const initialState: WorkStmtListState = Object.freeze({
   stateFilter: "OPEN",
 });
 
+type StatementPages = Pick<WorkagencyWorkStmtRepository, "fetchWorkStmts">;
+
+/** What the list asks for as it opens: its first page (by the state chosen) and the states' options. */
+const workStmtListOpening = {
+  page: openingCall<[string], readonly WaWorkStmt[]>("work_stmt_list"),
+  states: openingCall<[], readonly EnumerateItem[]>("work_stmt_states"),
+};
+
+/** Starts the list's first page and its states with the navigation to it, for its first loads to take. */
+export function startWorkStmtListOpening(repository: StatementPages, states: WorkStmtStateSource): void {
+  const stateFilter = initialState.stateFilter;
+  workStmtListOpening.page.start([stateFilter ?? ""], () => repository.fetchWorkStmts(0, stateFilter));
+  workStmtListOpening.states.start([], () => states.fetchEnumerateItemList());
+}
+
 export class WorkStmtListController extends PagedListController<WorkStmtListState, readonly WaWorkStmt[]> {
+  private readonly takeFirstPage = workStmtListOpening.page.firstLoad();
+  private readonly takeStates = workStmtListOpening.states.firstLoad();
+
   constructor(
-    private readonly repository: Pick<WorkagencyWorkStmtRepository, "fetchWorkStmts">,
+    private readonly repository: StatementPages,
     private readonly states: WorkStmtStateSource,
   ) {
     super(initialState);
@@ -49,7 +68,7 @@ export class WorkStmtListController extends PagedListController<WorkStmtListStat
 
   async loadStateOptions(): Promise<void> {
     try {
-      const options = await this.states.fetchEnumerateItemList();
+      const options = await this.takeStates([], () => this.states.fetchEnumerateItemList());
       this.setState({ ...this.state, options, optionsLoading: false });
     } catch {
       // The row then offers "all" alone; the filter stays as it was.
@@ -59,7 +78,12 @@ export class WorkStmtListController extends PagedListController<WorkStmtListStat
 
   protected pagingSteps(): PagedListSteps<readonly WaWorkStmt[]> {
     return {
-      fetch: (page) => this.repository.fetchWorkStmts((page - 1) * workStmtPageSize, this.state.stateFilter),
+      fetch: (page) => {
+        const stateFilter = this.state.stateFilter;
+        const run = () => this.repository.fetchWorkStmts((page - 1) * workStmtPageSize, stateFilter);
+        // The first page of the list's opening may have left with its navigation.
+        return page === 1 ? this.takeFirstPage([stateFilter ?? ""], run) : run();
+      },
       canLoadMore: () => {
         const { hasMore, loading, loadingMore, statements } = this.state;
         return hasMore && !loading && !loadingMore && statements.length > 0;

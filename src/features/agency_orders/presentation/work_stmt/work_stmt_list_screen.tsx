@@ -16,6 +16,8 @@ import { WorkagencyLookupsRepository } from "../../../../shared/agency/departmen
 import { WorkStmtListController } from "./work_stmt_list_controller";
 import { InfoCell, WorkStmtStateBadge, periodText } from "./work_stmt_parts";
 import { workStmtTexts } from "./work_stmt_texts";
+// Starts the list's first page with the navigation to it.
+export { workStmtListPageOpening as opening } from "../../staff_openings";
 
 const listPath = "/user/work_stmts";
 

@@ -9,6 +9,7 @@ import {
   type JpJobFormUi,
   JpJobFormController,
   canToggleEdit,
+  startJobFormOpening,
 } from "./jp_job_form_controller";
 
 const brigade = EnumerateItem.fromJson({ item_db: "BRIGADE", item: "Brigáda" });
@@ -102,6 +103,35 @@ describe("opening the page", () => {
     await controller.loadLists();
     await flush();
     expect(controller.state).toMatchObject({ photos: [], jobError: null, row: row5 });
+  });
+});
+
+describe("the requests started with the navigation", () => {
+  it.each<[string, number | null, number]>([
+    ["an advertisement's lists, the advertisement and its photos", 5, 1],
+    ["a new advertisement's lists alone", null, 0],
+  ])("are what the first loads take: %s; later loads ask anew", async (_name, jobId, jobReads) => {
+    const opened = setup({ 5: { ...row5, name: "Začátek" } });
+    const page = setup();
+    startJobFormOpening(opened.deps, jobId);
+    expect(opened.deps.lookups.fetchLovList).toHaveBeenCalledTimes(4);
+    expect(opened.deps.jobs.fetchJpJob).toHaveBeenCalledTimes(jobReads);
+    expect(opened.deps.ads.fetchJobAdPhotos).toHaveBeenCalledTimes(jobReads);
+    const controller = page.build(jobId);
+    await controller.loadLists();
+    await flush();
+    expect(page.deps.lookups.fetchLovList).not.toHaveBeenCalled();
+    expect(page.deps.lookups.fetchSearchGlobalPartners).not.toHaveBeenCalled();
+    expect(page.deps.jobs.fetchJpJob).not.toHaveBeenCalled();
+    expect(page.deps.ads.fetchJobAdPhotos).not.toHaveBeenCalled();
+    expect(controller.state.fields.name).toBe(jobId === null ? "" : "Začátek");
+    await controller.loadLists();
+    await controller.loadJob();
+    await flush();
+    expect(page.deps.lookups.fetchLovList).toHaveBeenCalledTimes(4);
+    expect(page.deps.jobs.fetchJpJob).toHaveBeenCalledTimes(jobReads);
+    expect(page.deps.ads.fetchJobAdPhotos).toHaveBeenCalledTimes(jobReads);
+    expect(controller.state.fields.name).toBe(jobId === null ? "" : "Skladník");
   });
 });
 

@@ -8,6 +8,7 @@ import type { LoadDataFilterExpression } from "../../../../core/network/load_dat
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
+import { openingCall } from "../../../../core/state/opening_call";
 import type { LovItem } from "../../../../shared/agency/lov_item";
 import {
   type JpJobFormFields,
@@ -90,8 +91,45 @@ function contactsFilter(customerId: string): LoadDataFilterExpression {
   return [["partner_id", "=", customerId]];
 }
 
+/** The six option lists, the contacts those of the customer `customerId` ("" for every contact). */
+function optionLists(lookups: JpJobFormDeps["lookups"], customerId: string) {
+  return Promise.all([
+    lookups.fetchSearchGlobalPartners(),
+    customerId === ""
+      ? lookups.fetchLovList(customerContactsView)
+      : lookups.fetchLovList(customerContactsView, { filter: contactsFilter(customerId) }),
+    lookups.fetchLovList("code_cost_center_lov"),
+    lookups.fetchLovList("region_lov"),
+    lookups.fetchLovList("work_type_lov"),
+    lookups.fetchEnumerateItemList(),
+  ]);
+}
+
+type JpJobFormReads = Omit<JpJobFormDeps, "today">;
+
+/** The page's first requests, started with the navigation to it: each first load takes its own. */
+const jobFormOpening = {
+  lists: openingCall<[string], Awaited<ReturnType<typeof optionLists>>>("jp_job_form_lists"),
+  job: openingCall<[number], JsonObject>("jp_job"),
+  photos: openingCall<[number], ReadonlyMap<number, readonly string[]>>("jp_job_photos"),
+};
+
+/**
+ * Starts what the page's first loads send: the option lists (no customer chosen yet), and for an existing
+ * advertisement the advertisement and its photos, which the loads ask for once the lists are in.
+ */
+export function startJobFormOpening(reads: JpJobFormReads, jobId: number | null): void {
+  jobFormOpening.lists.start([""], () => optionLists(reads.lookups, ""));
+  if (!isExisting(jobId)) return;
+  jobFormOpening.job.start([jobId], () => reads.jobs.fetchJpJob(jobId));
+  jobFormOpening.photos.start([jobId], () => reads.ads.fetchJobAdPhotos([jobId]));
+}
+
 export class JpJobFormController extends Controller<JpJobFormState> {
   private readonly loads = new LatestRequest<"lists" | "job" | "photos" | "contacts">();
+  private readonly takeLists = jobFormOpening.lists.firstLoad();
+  private readonly takeJob = jobFormOpening.job.firstLoad();
+  private readonly takePhotos = jobFormOpening.photos.firstLoad();
   readonly guard = new ActionGuard();
   private shownUi: JpJobFormUi | null = null;
   private draft: JpJobFormFields | null = null;
@@ -163,19 +201,9 @@ export class JpJobFormController extends Controller<JpJobFormState> {
     const ticket = this.loads.begin("lists");
     this.patchState({ listsLoading: true, listsError: null });
     const customerId = this.state.fields.customer?.id ?? "";
-    const { lookups } = this.deps;
     let lists;
     try {
-      lists = await Promise.all([
-        lookups.fetchSearchGlobalPartners(),
-        customerId === ""
-          ? lookups.fetchLovList(customerContactsView)
-          : lookups.fetchLovList(customerContactsView, { filter: contactsFilter(customerId) }),
-        lookups.fetchLovList("code_cost_center_lov"),
-        lookups.fetchLovList("region_lov"),
-        lookups.fetchLovList("work_type_lov"),
-        lookups.fetchEnumerateItemList(),
-      ]);
+      lists = await this.takeLists([customerId], () => optionLists(this.deps.lookups, customerId));
     } catch (error) {
       if (this.loads.isLatest(ticket))
         this.patchState({ listsLoading: false, listsError: userErrorText(error) });
@@ -201,7 +229,7 @@ export class JpJobFormController extends Controller<JpJobFormState> {
     this.patchState({ jobLoading: true, jobError: null });
     let row: JsonObject;
     try {
-      row = await this.deps.jobs.fetchJpJob(jobId);
+      row = await this.takeJob([jobId], () => this.deps.jobs.fetchJpJob(jobId));
     } catch (error) {
       if (this.loads.isLatest(ticket)) this.patchState({ jobLoading: false, jobError: userErrorText(error) });
       return;
@@ -220,8 +248,7 @@ export class JpJobFormController extends Controller<JpJobFormState> {
 
   private async loadPhotos(jobId: number): Promise<void> {
     const ticket = this.loads.begin("photos");
-    const photos = await this.deps.ads
-      .fetchJobAdPhotos([jobId])
+    const photos = await this.takePhotos([jobId], () => this.deps.ads.fetchJobAdPhotos([jobId]))
       .then((byJob) => byJob.get(jobId) ?? [])
       .catch(() => []);
     if (this.loads.isLatest(ticket) && this.state.jobId === jobId) this.patchState({ photos });

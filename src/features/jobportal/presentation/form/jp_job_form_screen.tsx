@@ -29,6 +29,8 @@ import {
 import type { JpJobFormFields } from "./jp_job_form_model";
 import { type JpJobFormTexts, jpJobFormTexts } from "./jp_job_form_texts";
 import { usePageName } from "../../../../ui/focus/page_name";
+// Start the pages' first requests with the navigation to them.
+export { jobFormPageOpening as opening, jobAddPageOpening as addOpening } from "../../staff_openings";
 
 export interface JpJobFormPageProps extends Partial<JpJobFormScreenProps> {
   readonly page?: StaffPageContext;

@@ -4,7 +4,12 @@ import { shownAfterReversedReplies } from "../../../../core/state/test_support";
 import { LovItem, LovRichItem } from "../../../../shared/agency/lov_item";
 import { JobAd } from "../../data/job_ad";
 import { jobAdListMemory, noJobAdFilters } from "./job_ad_list_model";
-import { type JpJobListDeps, JpJobListController, type JpJobListUi } from "./jp_job_list_controller";
+import {
+  type JpJobListDeps,
+  JpJobListController,
+  type JpJobListUi,
+  startJobAdListOpening,
+} from "./jp_job_list_controller";
 
 type FetchAds = JpJobListDeps["ads"]["fetchJobAds"];
 
@@ -53,6 +58,24 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => jobAdListMemory.forget());
 afterEach(() => vi.useRealTimers());
+
+describe("JpJobListController opening", () => {
+  it("takes the first page its navigation started under the kept sort and filters; a reload asks anew", async () => {
+    jobAdListMemory.keepSort("name", "desc");
+    jobAdListMemory.keepFilters({ ...noJobAdFilters, state: new LovItem("ACTIVE", "Aktivní") });
+    const opened = vi.fn<FetchAds>(() => Promise.resolve(ads([7, 8])));
+    startJobAdListOpening({ fetchJobAds: opened });
+    const asked = [0, "name", "desc", null, "", "ACTIVE", null];
+    expect(opened).toHaveBeenCalledExactlyOnceWith(...asked);
+    const { controller, repos } = listWith(() => Promise.resolve(ads([1])));
+    await controller.loadFirstPage();
+    expect(repos.fetchJobAds).not.toHaveBeenCalled();
+    expect(idsOf(controller)).toEqual([7, 8]);
+    await controller.loadFirstPage();
+    expect(repos.fetchJobAds).toHaveBeenCalledExactlyOnceWith(...asked);
+    expect(idsOf(controller)).toEqual([1]);
+  });
+});
 
 describe("JpJobListController loading", () => {
   it("asks first for offset 0 by identifier ascending without filters, then the count and the photos", async () => {

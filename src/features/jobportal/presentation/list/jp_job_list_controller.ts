@@ -5,6 +5,7 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
+import { openingCall } from "../../../../core/state/opening_call";
 import { type ListOptions, PagedList, loadingOptions } from "../../../../core/state/paged_list";
 import { type LovItem, LovRichItem } from "../../../../shared/agency/lov_item";
 import { type WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
@@ -63,15 +64,55 @@ export interface JpJobListUi {
 /** An entry of a filter's options: its name shown, its identifier beneath. */
 const richOption = (item: LovItem) => new LovRichItem(item.id, item.name, { subtitle: item.id });
 
+type AdPages = Pick<JpJobListDeps["ads"], "fetchJobAds">;
+type PageAsked = Pick<JpJobListState, "sortField" | "sortDirection" | "filters" | "query">;
+
+/** A page's request from `offset` under the search, sort and filters, and what names it. */
+function pageRead(ads: AdPages, offset: number, { sortField, sortDirection, filters, query }: PageAsked) {
+  const asked = [
+    offset,
+    sortField,
+    sortDirection,
+    lovIds(filters.partners),
+    query,
+    filters.state?.id ?? null,
+    lovIds(filters.workTypes),
+  ] as const;
+  return { params: [JSON.stringify(asked)] as [string], run: () => ads.fetchJobAds(...asked) };
+}
+
+const jobAdListOpening = openingCall<[string], JobAd[]>("jp_job_list");
+
+/**
+ * Starts the list's first page with the navigation to it, under the sort and filters it opens with (the
+ * last list's), for its first load to take.
+ */
+export function startJobAdListOpening(ads: AdPages): void {
+  const read = pageRead(ads, 0, openedAs());
+  jobAdListOpening.start(read.params, read.run);
+}
+
+/** What a list asks for as it opens: no search, the last list's sort and filters. */
+function openedAs(): PageAsked {
+  const sort = jobAdListMemory.sort();
+  return {
+    sortField: sort.field,
+    sortDirection: sort.direction,
+    filters: jobAdListMemory.filters(),
+    query: "",
+  };
+}
+
 export class JpJobListController extends Controller<JpJobListState> {
+  private readonly takeFirstPage = jobAdListOpening.firstLoad();
   private readonly errorTextOf: (error: unknown) => string;
   private readonly paging: PagedList<readonly JobAd[]>;
   private readonly latest = new LatestRequest<"count" | "photos">();
   readonly guard: ActionGuard;
 
   constructor(private readonly deps: JpJobListDeps) {
-    const sort = jobAdListMemory.sort();
     super({
+      ...openedAs(),
       ads: [],
       photos: new Map(),
       isLoading: true,
@@ -79,10 +120,6 @@ export class JpJobListController extends Controller<JpJobListState> {
       hasMore: true,
       errorText: null,
       totalCount: null,
-      query: "",
-      sortField: sort.field,
-      sortDirection: sort.direction,
-      filters: jobAdListMemory.filters(),
       states: loadingOptions,
       partners: loadingOptions,
       workTypes: loadingOptions,
@@ -93,16 +130,8 @@ export class JpJobListController extends Controller<JpJobListState> {
     this.guard = new ActionGuard((busyKeys) => this.patch({ busyKeys }));
     this.paging = new PagedList<readonly JobAd[]>({
       fetch: (page) => {
-        const { sortField, sortDirection, filters, query, ads } = this.state;
-        return this.deps.ads.fetchJobAds(
-          page === 1 ? 0 : ads.length,
-          sortField,
-          sortDirection,
-          lovIds(filters.partners),
-          query,
-          filters.state?.id ?? null,
-          lovIds(filters.workTypes),
-        );
+        const read = pageRead(this.deps.ads, page === 1 ? 0 : this.state.ads.length, this.state);
+        return page === 1 ? this.takeFirstPage(read.params, read.run) : read.run();
       },
       canLoadMore: () => {
         const { hasMore, isLoading, isLoadingMore, ads } = this.state;

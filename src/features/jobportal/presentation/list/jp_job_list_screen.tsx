@@ -34,6 +34,8 @@ import { activeFilterCount, jobAdActionKinds } from "./job_ad_list_model";
 import { jobAdListTexts } from "./job_ad_list_texts";
 import { JpJobListController } from "./jp_job_list_controller";
 import { useJobAdListUi } from "./jp_job_list_ui";
+// Starts the list's first page with the navigation to it.
+export { jobAdListPageOpening as opening } from "../../staff_openings";
 
 export default function JpJobListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(jobAdListTexts);

@@ -22,6 +22,8 @@ import { ContractListController } from "./contract_list_controller";
 import { contractFilterCount } from "./contract_list_model";
 import { contractTexts } from "./contract_texts";
 import { runNewContractFlow } from "./new_contract_flow";
+// Starts the list's first page with the navigation to it.
+export { contractListOpening as opening } from "../../staff_openings";
 
 export function ContractListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(contractTexts);

@@ -11,7 +11,11 @@ import {
 } from "./contract_detail_controller";
 import { contractEditFields, initialContractEdit } from "./contract_edit_model";
 import { ContractFormController, type ContractFormDeps } from "./contract_form_controller";
-import { ContractListController, type ContractListDeps } from "./contract_list_controller";
+import {
+  ContractListController,
+  type ContractListDeps,
+  startContractListOpening,
+} from "./contract_list_controller";
 import {
   canPrintContract,
   contractCardLines,
@@ -92,6 +96,25 @@ const rows = (count: number, prefix = "C") =>
   );
 
 describe("the contract list", () => {
+  it("takes the first page and the states its navigation started; a reload asks anew", async () => {
+    const valid = [new LovItem("VALID", "Platná")];
+    const opened = {
+      persons: { fetchContractList: vi.fn(() => Promise.resolve(rows(2, "OPENED"))) },
+      details: { fetchEmploymentStateLov: vi.fn(() => Promise.resolve(valid)) },
+    };
+    startContractListOpening(opened, true);
+    const fetch = vi.fn(() => Promise.resolve(rows(1)));
+    const controller = listWith(fetch);
+    controller.loadOptions();
+    await controller.start(true);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(controller.state.contracts.map((c) => c.json.agreement_no)).toEqual(["OPENED-0", "OPENED-1"]);
+    expect(controller.state.stateOptions).toEqual(valid);
+    await controller.loadFirstPage();
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(controller.state.contracts.map((c) => c.json.agreement_no)).toEqual(["C-0"]);
+  });
+
   it.each<[string, boolean, number, boolean]>([
     ["a wide screen asks 40 and a short page ends it", true, 39, false],
     ["a narrow screen asks 20 and a full page may have more", false, 20, true],
@@ -119,7 +142,7 @@ describe("the contract list", () => {
     old.reject(new Error("late failure"));
     await first;
     expect(controller.state.errorText).toBeNull();
-    expect(controller.state.contracts.map((c) => c.agreementNo)).toEqual(["NEW-0", "NEW-1"]);
+    expect(controller.state.contracts.map((c) => c.json.agreement_no)).toEqual(["NEW-0", "NEW-1"]);
   });
 
   it("drops a further page of a list a new search replaced", async () => {
@@ -137,7 +160,7 @@ describe("the contract list", () => {
     expect(fetch).toHaveBeenLastCalledWith(expect.objectContaining({ offset: 0, query: "Nová" }));
     further.resolve(rows(20, "OLD"));
     await page;
-    expect(controller.state.contracts.map((c) => c.agreementNo)).toEqual(["Q-0"]);
+    expect(controller.state.contracts.map((c) => c.json.agreement_no)).toEqual(["Q-0"]);
     // Only blanks added: nothing more is asked.
     controller.typed("Nová  ");
     await vi.advanceTimersByTimeAsync(350);

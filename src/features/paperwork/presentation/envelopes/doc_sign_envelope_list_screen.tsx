@@ -27,6 +27,8 @@ import { DocSignEnvelopeListController } from "./envelope_list_controller";
 import type { EnvelopeSortField } from "./envelope_list_model";
 import { envelopeTexts } from "./envelope_texts";
 import { DocSignEnvelopeDetailScreen } from "./doc_sign_envelope_detail_screen";
+// Starts the list's first page with the navigation to it.
+export { envelopeListOpening as opening } from "../../staff_openings";
 
 /** Where the focus goes back once the list shows again: the card that opened the pane, else the search. */
 class FocusReturn {

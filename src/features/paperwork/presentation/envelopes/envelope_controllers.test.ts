@@ -9,7 +9,8 @@ import {
   envelopeOpening,
   envelopeRequests,
 } from "./envelope_detail_controller";
-import { DocSignEnvelopeListController } from "./envelope_list_controller";
+import { earlyRequests } from "../../../../core/state/early_requests";
+import { DocSignEnvelopeListController, startEnvelopeListOpening } from "./envelope_list_controller";
 
 type FetchList = (page: ListPage) => Promise<DocSignEnvelopeListItem[]>;
 
@@ -28,6 +29,34 @@ function listWith(fetchList: FetchList, fetchStates = () => Promise.resolve(stat
 }
 
 afterEach(() => vi.useRealTimers());
+
+describe("DocSignEnvelopeListController opening", () => {
+  afterEach(() => earlyRequests.clear());
+
+  it.each<[string, boolean, number[], number]>([
+    ["takes the first page and the states its navigation started", true, [7, 8], 0],
+    ["asks anew for a page of another size than its navigation asked", false, [3], 1],
+  ])("%s; a reload asks anew", async (_name, openedWide, firstShown, ownFirstPages) => {
+    const opened = {
+      envelopes: { fetchDocSignEnvelopeList: vi.fn(() => Promise.resolve(rows(7, 8))) },
+      states: { fetchDocSignStateLov: vi.fn(() => Promise.resolve(states)) },
+    };
+    startEnvelopeListOpening(opened, openedWide);
+    expect(opened.envelopes.fetchDocSignEnvelopeList).toHaveBeenCalledWith(
+      expect.objectContaining({ limit: openedWide ? 40 : 20, offset: 0 }),
+    );
+    const fetchStates = vi.fn(() => Promise.resolve([]));
+    const { controller, fetchDocSignEnvelopeList } = listWith(() => Promise.resolve(rows(3)), fetchStates);
+    await Promise.all([controller.loadStateOptions(), controller.start(true)]);
+    expect(ids(controller.state.envelopes)).toEqual(firstShown);
+    expect(controller.state.stateOptions).toEqual(states);
+    expect(fetchStates).not.toHaveBeenCalled();
+    expect(fetchDocSignEnvelopeList).toHaveBeenCalledTimes(ownFirstPages);
+    await controller.loadFirstPage();
+    expect(fetchDocSignEnvelopeList).toHaveBeenCalledTimes(ownFirstPages + 1);
+    expect(ids(controller.state.envelopes)).toEqual([3]);
+  });
+});
 
 describe("DocSignEnvelopeListController", () => {
   it.each<[string, boolean, number]>([

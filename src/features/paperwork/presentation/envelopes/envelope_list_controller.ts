@@ -3,6 +3,7 @@
 // search, a filter, a sort, a refresh) begins a new generation of the list; a page or an error of an older
 // generation is dropped, so a slow reply never replaces the list asked for last.
 import { userErrorText } from "../../../../core/errors/user_error_text";
+import { openingCall } from "../../../../core/state/opening_call";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import { type PagedRowsState, firstPageLoading, pagedRowsSteps } from "../../../../core/state/paged_rows";
 import type { DocSignEnvelopeListItem } from "../../data/contract_records";
@@ -36,23 +37,59 @@ export interface EnvelopeListDeps {
   readonly errorText?: (error: unknown) => string;
 }
 
+/** Where the list stands as it opens, its pages sized for the width it opens at. */
+function openedState(wide: boolean): EnvelopeListState {
+  return {
+    envelopes: [],
+    ...firstPageLoading(envelopePageSize(wide)),
+    query: "",
+    sortField: "envelope_id",
+    sortDirection: "desc",
+    stateOptions: [],
+    chosenStates: defaultEnvelopeStates,
+    openEnvelope: null,
+  };
+}
+
+/** The request of the page from `offset` under the search, state filter and sort of `state`. */
+function pageOf(state: EnvelopeListState, offset: number): ListPage {
+  const { chosenStates, pageSize, query, sortField, sortDirection, stateOptions } = state;
+  return {
+    filter: envelopeStateFilter(
+      chosenStates,
+      stateOptions.map((option) => option.id),
+    ),
+    limit: pageSize,
+    offset,
+    orderBy: sortField,
+    orderDirection: sortDirection,
+    query: query === "" ? null : query,
+  };
+}
+
+/** What the list asks for as it opens: its first page (named by its request) and the state options. */
+const envelopeListOpening = {
+  page: openingCall<[string], readonly DocSignEnvelopeListItem[]>("doc_sign_envelope_list"),
+  states: openingCall<[], readonly LovItem[]>("doc_sign_states"),
+};
+
+/** Starts the list's first page and its state options with the navigation to it, for its first loads. */
+export function startEnvelopeListOpening(deps: EnvelopeListDeps, wide: boolean): void {
+  const page = pageOf(openedState(wide), 0);
+  envelopeListOpening.page.start([JSON.stringify(page)], () => deps.envelopes.fetchDocSignEnvelopeList(page));
+  envelopeListOpening.states.start([], () => deps.states.fetchDocSignStateLov());
+}
+
 export class DocSignEnvelopeListController extends PagedListController<
   EnvelopeListState,
   readonly DocSignEnvelopeListItem[]
 > {
   private readonly errorTextOf: (error: unknown) => string;
+  private readonly takeFirstPage = envelopeListOpening.page.firstLoad();
+  private readonly takeStates = envelopeListOpening.states.firstLoad();
 
   constructor(private readonly deps: EnvelopeListDeps) {
-    super({
-      envelopes: [],
-      ...firstPageLoading(envelopePageSize(false)),
-      query: "",
-      sortField: "envelope_id",
-      sortDirection: "desc",
-      stateOptions: [],
-      chosenStates: defaultEnvelopeStates,
-      openEnvelope: null,
-    });
+    super(openedState(false));
     this.errorTextOf = deps.errorText ?? userErrorText;
   }
 
@@ -61,8 +98,12 @@ export class DocSignEnvelopeListController extends PagedListController<
       state: () => this.state,
       patch: (change) => this.patch(change),
       rows: "envelopes",
-      fetch: (page) =>
-        this.deps.envelopes.fetchDocSignEnvelopeList(this.page((page - 1) * this.state.pageSize)),
+      fetch: (number) => {
+        const page = pageOf(this.state, (number - 1) * this.state.pageSize);
+        const run = () => this.deps.envelopes.fetchDocSignEnvelopeList(page);
+        // The first page of the list's opening may have left with its navigation.
+        return number === 1 ? this.takeFirstPage([JSON.stringify(page)], run) : run();
+      },
       errorText: this.errorTextOf,
       keepRowsOnReload: true,
     });
@@ -84,7 +125,7 @@ export class DocSignEnvelopeListController extends PagedListController<
   /** The state options; without them the filter offers none and the chosen states still apply. */
   async loadStateOptions(): Promise<void> {
     try {
-      const options = await this.deps.states.fetchDocSignStateLov();
+      const options = await this.takeStates([], () => this.deps.states.fetchDocSignStateLov());
       this.patch({ stateOptions: options });
     } catch {
       // The filter then offers no states.
@@ -95,18 +136,6 @@ export class DocSignEnvelopeListController extends PagedListController<
   start(wide: boolean): Promise<void> {
     this.patch({ pageSize: envelopePageSize(wide) });
     return this.loadFirstPage();
-  }
-
-  private page(offset: number): ListPage {
-    const { chosenStates, pageSize, query, sortField, sortDirection } = this.state;
-    return {
-      filter: envelopeStateFilter(chosenStates, this.knownStates()),
-      limit: pageSize,
-      offset,
-      orderBy: sortField,
-      orderDirection: sortDirection,
-      query: query === "" ? null : query,
-    };
   }
 
   /** Every change of the search field; the search runs once typing has paused. */

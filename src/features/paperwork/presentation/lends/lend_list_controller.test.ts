@@ -3,7 +3,12 @@ import { deferred } from "../../../../core/network/test_support";
 import { shownAfterReversedReplies } from "../../../../core/state/test_support";
 import { LovItem } from "../../../../shared/agency/lov_item";
 import { PersonLend } from "../../../../shared/agency/lend_records";
-import { LendListController, type LendListRepository, type LendListUi } from "./lend_list_controller";
+import {
+  LendListController,
+  type LendListRepository,
+  type LendListUi,
+  startLendListOpening,
+} from "./lend_list_controller";
 import type { LendFilters } from "./lend_list_model";
 
 const lend = (objid: number, extra: Record<string, unknown> = {}) =>
@@ -42,6 +47,33 @@ function listWith(
 const objids = (controller: LendListController) => controller.state.lends.map((shown) => shown.objid);
 
 afterEach(() => vi.useRealTimers());
+
+describe("LendListController opening", () => {
+  it("takes the lends and the options its navigation started; a reload asks anew", async () => {
+    const opened = {
+      fetchLendList: vi.fn(() => Promise.resolve([lend(7), lend(8)])),
+      fetchLendStateLov: vi.fn(() => Promise.resolve([new LovItem("BACK", "Vráceno")])),
+      fetchLendSubjectLov: vi.fn(() => Promise.resolve([])),
+    };
+    startLendListOpening(opened);
+    expect(opened.fetchLendList).toHaveBeenCalledExactlyOnceWith("lend_date", "desc", null, "LEND", null);
+    const stateLov = vi.fn(() => Promise.resolve([]));
+    const { controller, fetch } = listWith(
+      () => Promise.resolve([lend(1)]),
+      {},
+      { fetchLendStateLov: stateLov },
+    );
+    await controller.start();
+    await vi.waitFor(() => expect(controller.state.optionsLoading).toBe(false));
+    expect(fetch).not.toHaveBeenCalled();
+    expect(stateLov).not.toHaveBeenCalled();
+    expect(objids(controller)).toEqual([7, 8]);
+    expect(controller.state.stateOptions.map((option) => option.id)).toEqual(["BACK"]);
+    await controller.load();
+    expect(fetch).toHaveBeenCalledExactlyOnceWith("lend_date", "desc", null, "LEND", null);
+    expect(objids(controller)).toEqual([1]);
+  });
+});
 
 describe("LendListController loading", () => {
   it("asks first for the lent items by lend date, newest first, without search or subject", async () => {

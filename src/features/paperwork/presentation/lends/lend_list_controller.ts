@@ -5,6 +5,7 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
+import { openingCall } from "../../../../core/state/opening_call";
 import type { LovItem } from "../../../../shared/agency/lov_item";
 import type { EmploymentRepository } from "../../../../shared/agency/employment_repository";
 import type { PersonLend } from "../../../../shared/agency/lend_records";
@@ -57,31 +58,55 @@ export interface LendListUi {
 
 const lendSearchDelayMs = 350;
 
+/** Where the list stands as it opens: every lend, the latest first, no search. */
+const openedState: LendListState = {
+  lends: [],
+  isLoading: true,
+  errorText: null,
+  query: "",
+  sortField: "lend_date",
+  sortDirection: "desc",
+  filters: initialLendFilters,
+  stateOptions: [],
+  subjectOptions: [],
+  optionsLoading: true,
+  lendInPlace: null,
+  busyKeys: new Set(),
+};
+
+type LendOptions = readonly [LovItem[], LovItem[]];
+
+/** The filters' two option lists together. */
+const lendOptions = (repository: LendListRepository): Promise<LendOptions> =>
+  Promise.all([repository.fetchLendStateLov(), repository.fetchLendSubjectLov()]);
+
+/** What the list asks for as it opens: its lends (named by the read's arguments) and the options. */
+const lendListOpening = {
+  lends: openingCall<[string], PersonLend[]>("lend_list"),
+  options: openingCall<[], LendOptions>("lend_options"),
+};
+
+/** Starts the list's read and its options with the navigation to it, for its first loads to take. */
+export function startLendListOpening(repository: LendListRepository): void {
+  const args = lendListArgs(openedState);
+  lendListOpening.lends.start([JSON.stringify(args)], () => repository.fetchLendList(...args));
+  lendListOpening.options.start([], () => lendOptions(repository));
+}
+
 export class LendListController extends Controller<LendListState> {
   private readonly latest = new LatestRequest<"lends">();
   private readonly guard = new ActionGuard((busyKeys) => this.patch({ busyKeys }));
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly errorTextOf: (error: unknown) => string;
+  private readonly takeLends = lendListOpening.lends.firstLoad();
+  private readonly takeOptions = lendListOpening.options.firstLoad();
 
   constructor(
     private readonly repository: LendListRepository,
     private readonly ui: LendListUi,
     errorText: (error: unknown) => string = userErrorText,
   ) {
-    super({
-      lends: [],
-      isLoading: true,
-      errorText: null,
-      query: "",
-      sortField: "lend_date",
-      sortDirection: "desc",
-      filters: initialLendFilters,
-      stateOptions: [],
-      subjectOptions: [],
-      optionsLoading: true,
-      lendInPlace: null,
-      busyKeys: new Set(),
-    });
+    super(openedState);
     this.errorTextOf = errorText;
   }
 
@@ -98,10 +123,7 @@ export class LendListController extends Controller<LendListState> {
   /** Both lists at once; a failure leaves them empty, so the chooser offers "All" alone. */
   async loadOptions(): Promise<void> {
     try {
-      const [stateOptions, subjectOptions] = await Promise.all([
-        this.repository.fetchLendStateLov(),
-        this.repository.fetchLendSubjectLov(),
-      ]);
+      const [stateOptions, subjectOptions] = await this.takeOptions([], () => lendOptions(this.repository));
       this.patch({ stateOptions, subjectOptions, optionsLoading: false });
     } catch {
       this.patch({ optionsLoading: false });
@@ -113,7 +135,10 @@ export class LendListController extends Controller<LendListState> {
     // The rows stay under the progress bar until the reply replaces them.
     this.patch({ isLoading: true, errorText: null });
     try {
-      const lends = await this.repository.fetchLendList(...lendListArgs(this.state));
+      const args = lendListArgs(this.state);
+      const lends = await this.takeLends([JSON.stringify(args)], () =>
+        this.repository.fetchLendList(...args),
+      );
       if (!this.latest.isLatest(ticket)) return;
       this.patch({ lends, isLoading: false });
     } catch (error) {

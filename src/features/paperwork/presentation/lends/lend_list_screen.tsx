@@ -29,6 +29,8 @@ import { lendPageSaves } from "./lend_pages";
 import { runLendReturnFlow } from "./lend_return_flow";
 import { PersonLendCard } from "./person_lend_card";
 import { afterNextPaint } from "../../../../utils/after_paint";
+// Starts the list's read with the navigation to it.
+export { lendListOpening as opening } from "../../staff_openings";
 
 export function LendListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(lendListTexts);

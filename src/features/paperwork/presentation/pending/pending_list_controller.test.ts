@@ -4,7 +4,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
 import { shownAfterReversedReplies } from "../../../../core/state/test_support";
 import { PersonPendingActionCount, PersonPendingActionListItem } from "../../data/contract_records";
-import { PendingListController, type PendingListDeps } from "./pending_list_controller";
+import {
+  PendingListController,
+  type PendingListDeps,
+  startPendingListOpening,
+} from "./pending_list_controller";
 
 const row = (objid: number, json: Record<string, unknown> = {}) =>
   PersonPendingActionListItem.fromJson({ objid, person_id: 1001, action_type_db: "SIGN", ...json });
@@ -155,6 +159,32 @@ describe("a reset load", () => {
     const { controller, full } = controllerWith({});
     controller.selectType("");
     expect(full.fetchPersonPendingActionList).not.toHaveBeenCalled();
+  });
+});
+
+describe("the queue's opening", () => {
+  it("takes the first page and the counts its navigation started; a reload asks anew", async () => {
+    const opened = controllerWith({
+      fetchPersonPendingActionList: vi.fn(async () => rows(7, 8)),
+      fetchPersonPendingActionCount: vi.fn(async () => counts(9)),
+    });
+    startPendingListOpening(opened.full, true);
+    expect(opened.full.fetchPersonPendingActionList).toHaveBeenCalledWith(
+      expect.objectContaining({ limit: 40, offset: 0 }),
+    );
+    const { controller, full, setBadge } = controllerWith({
+      fetchPersonPendingActionList: vi.fn(async () => rows(1)),
+      fetchPersonPendingActionCount: vi.fn(async () => counts(1)),
+    });
+    controller.start(true);
+    await vi.waitFor(() => expect(setBadge).toHaveBeenCalledWith(9));
+    await vi.waitFor(() => expect(controller.state.rows.map((r) => r.objid)).toEqual([7, 8]));
+    expect(full.fetchPersonPendingActionList).not.toHaveBeenCalled();
+    expect(full.fetchPersonPendingActionCount).not.toHaveBeenCalled();
+    await controller.reload();
+    expect(full.fetchPersonPendingActionList).toHaveBeenCalledOnce();
+    expect(full.fetchPersonPendingActionCount).toHaveBeenCalledOnce();
+    expect(controller.state.rows.map((r) => r.objid)).toEqual([1]);
   });
 });
 

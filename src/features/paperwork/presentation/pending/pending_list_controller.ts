@@ -5,6 +5,7 @@
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { LatestRequest } from "../../../../core/state/latest_request";
+import { openingCall } from "../../../../core/state/opening_call";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import { type PagedRowsState, firstPageLoading, pagedRowsSteps } from "../../../../core/state/paged_rows";
 import { PersonPendingActionCount, type PersonPendingActionListItem } from "../../data/contract_records";
@@ -46,6 +47,51 @@ export interface PendingReminderUi {
 
 type Slot = "counts";
 
+/** 40 rows a page on a wide screen. */
+function pageSizeFor(wide: boolean): number {
+  return wide ? 40 : 20;
+}
+
+/** Where the queue stands as it opens, its pages sized for the width it opens at. */
+function openedState(wide: boolean): PendingListState {
+  return {
+    rows: [],
+    ...firstPageLoading(pageSizeFor(wide)),
+    query: "",
+    sortColumn: "days_pending",
+    sortDirection: "desc",
+    type: "",
+    counts: PersonPendingActionCount.zero,
+    busyKeys: new Set(),
+  };
+}
+
+/** The request of the page from `offset` under the type, sort and search of `state`. */
+function pageOf(state: PendingListState, offset: number) {
+  const { type, pageSize, sortColumn, sortDirection, query } = state;
+  return {
+    filter: pendingFilter(type),
+    limit: pageSize,
+    offset,
+    orderBy: sortColumn,
+    orderDirection: sortDirection,
+    query: query === "" ? null : query,
+  };
+}
+
+/** What the queue asks for as it opens: its first page (named by its request) and the counts. */
+const pendingListOpening = {
+  page: openingCall<[string], PersonPendingActionListItem[]>("person_pending_action_list"),
+  counts: openingCall<[], PersonPendingActionCount>("person_pending_action_count"),
+};
+
+/** Starts the queue's first page and its counts with the navigation to it, for its first loads. */
+export function startPendingListOpening(repository: PendingListDeps["repository"], wide: boolean): void {
+  const page = pageOf(openedState(wide), 0);
+  pendingListOpening.page.start([JSON.stringify(page)], () => repository.fetchPersonPendingActionList(page));
+  pendingListOpening.counts.start([], () => repository.fetchPersonPendingActionCount());
+}
+
 export class PendingListController extends PagedListController<
   PendingListState,
   readonly PersonPendingActionListItem[]
@@ -53,18 +99,11 @@ export class PendingListController extends PagedListController<
   private readonly latest = new LatestRequest<Slot>();
   private readonly guard = new ActionGuard((keys) => this.patch({ busyKeys: keys }));
   private readonly errorTextOf: (error: unknown) => string;
+  private readonly takeFirstPage = pendingListOpening.page.firstLoad();
+  private readonly takeCounts = pendingListOpening.counts.firstLoad();
 
   constructor(private readonly deps: PendingListDeps) {
-    super({
-      rows: [],
-      ...firstPageLoading(20),
-      query: "",
-      sortColumn: "days_pending",
-      sortDirection: "desc",
-      type: "",
-      counts: PersonPendingActionCount.zero,
-      busyKeys: new Set(),
-    });
+    super(openedState(false));
     this.errorTextOf = deps.errorText ?? userErrorText;
   }
 
@@ -73,8 +112,12 @@ export class PendingListController extends PagedListController<
       state: () => this.state,
       patch: (change) => this.patch(change),
       rows: "rows",
-      fetch: (page) =>
-        this.deps.repository.fetchPersonPendingActionList(this.pageRequest((page - 1) * this.state.pageSize)),
+      fetch: (number) => {
+        const page = pageOf(this.state, (number - 1) * this.state.pageSize);
+        const run = () => this.deps.repository.fetchPersonPendingActionList(page);
+        // The first page of the queue's opening may have left with its navigation.
+        return number === 1 ? this.takeFirstPage([JSON.stringify(page)], run) : run();
+      },
       errorText: this.errorTextOf,
       // A reset load empties the list under the spinner until its page (and no older one) answers.
       keepRowsOnReload: false,
@@ -88,7 +131,7 @@ export class PendingListController extends PagedListController<
 
   /** The first loads, once the layout is known: 40 rows a page on a wide screen. */
   start(wide: boolean): void {
-    this.patch({ pageSize: wide ? 40 : 20 });
+    this.patch({ pageSize: pageSizeFor(wide) });
     void this.loadCounts();
     void this.loadFirstPage();
   }
@@ -97,7 +140,7 @@ export class PendingListController extends PagedListController<
   async loadCounts(): Promise<void> {
     const ticket = this.latest.begin("counts");
     try {
-      const counts = await this.deps.repository.fetchPersonPendingActionCount();
+      const counts = await this.takeCounts([], () => this.deps.repository.fetchPersonPendingActionCount());
       if (!this.latest.isLatest(ticket)) return;
       // The badge follows even when the queue has closed meanwhile.
       this.deps.setBadge(counts.total);
@@ -149,17 +192,5 @@ export class PendingListController extends PagedListController<
       await ui.told(outcome);
       if (outcome.kind !== "refused") await this.reload();
     });
-  }
-
-  private pageRequest(offset: number) {
-    const { type, pageSize, sortColumn, sortDirection, query } = this.state;
-    return {
-      filter: pendingFilter(type),
-      limit: pageSize,
-      offset,
-      orderBy: sortColumn,
-      orderDirection: sortDirection,
-      query: query === "" ? null : query,
-    };
   }
 }

@@ -31,6 +31,8 @@ import { PendingListController, type PendingReminderUi } from "./pending_list_co
 import { takePendingQueueChanged } from "./pending_queue_signal";
 import { PersonPendingActionCard } from "./person_pending_action_card";
 import { type PendingTexts, pendingTexts } from "./pending_texts";
+// Starts the queue's first page with the navigation to it.
+export { pendingListOpening as opening } from "../../staff_openings";
 
 const queuePath = "/user/pending";
 
