@@ -311,6 +311,16 @@ describe("choosing an entry", () => {
     expect(calls).toHaveLength(1);
   });
 
+  it("an add page left before it covered the list reloads nothing after a person's page", async () => {
+    const { controller, calls } = setup();
+    // Back came before the add page was drawn: the list never hid, so it was never shown again.
+    controller.openAddPage();
+    controller.choose(person(1001, "Nováková Jana"));
+    controller.shownAgain();
+    await Promise.resolve();
+    expect(calls).toHaveLength(0);
+  });
+
   it.each<[string, unknown, number | null]>([
     ["an integer", 1050, 1050],
     ["a text of digits", " 1051 ", 1051],

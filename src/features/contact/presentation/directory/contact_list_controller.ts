@@ -242,6 +242,9 @@ export class ContactListController extends PagedListController<ContactListState,
       this.setState({ ...this.state, chosen: person });
       return;
     }
+    // A page left before it covered the list (Back at once) never showed it again: its reload is not due
+    // after this one, which changes no list.
+    this.reloadWhenShown = false;
     this.ui.push(AppRoutes.userPerson(personId), {
       conversationId: person.conversationId,
       firstName: person.firstName,
