@@ -61,13 +61,16 @@ describe("AccommodationHomeController opening", () => {
     const opened = vi.fn(() => Promise.resolve(dashboard(2)));
     startDashboardOpening({ fetchDashboard: opened }, clockOn(2025, 2, openedDay));
     expect(opened).toHaveBeenCalledOnce();
-    const repository = fakeRepository();
-    const controller = new AccommodationHomeController(repository, clockOn(2025, 2, 5));
+    const fetchDashboard = vi.fn(() => Promise.resolve(dashboard(1)));
+    const controller = new AccommodationHomeController(
+      fakeRepository({ fetchDashboard }),
+      clockOn(2025, 2, 5),
+    );
     await controller.loadDashboard();
     expect(controller.state.dashboard?.freePlaces).toBe(firstShown);
-    const asked = repository.fetchDashboard.mock.calls.length;
+    const asked = fetchDashboard.mock.calls.length;
     await controller.loadDashboard();
-    expect(repository.fetchDashboard).toHaveBeenCalledTimes(asked + 1);
+    expect(fetchDashboard).toHaveBeenCalledTimes(asked + 1);
     expect(controller.state.dashboard?.freePlaces).toBe(1);
   });
 });

@@ -79,7 +79,11 @@ const contactsAddPath = "/user/contacts/add";
 type ContactRequestState = Pick<ContactListState, "filter" | "query" | "sort" | "pageSize">;
 
 /** The request of page `page` (from 1), named by all it sends. */
-function pageRead(sources: Pick<ContactListSources, "fetchContactList">, state: ContactRequestState, page: number) {
+function pageRead(
+  sources: Pick<ContactListSources, "fetchContactList">,
+  state: ContactRequestState,
+  page: number,
+) {
   const { filter, query, sort, pageSize } = state;
   const call: Parameters<ContactListSources["fetchContactList"]> = [
     contactListFilter(filter),
