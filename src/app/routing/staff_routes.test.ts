@@ -205,6 +205,9 @@ describe("openings", () => {
     "ChConversationFormScreen",
     "AccommodationDetailScreen",
     "WaOrderShiftFormScreen",
+    "WaOrderShiftListScreen",
+    "ContactListScreen",
+    "AccommodationListScreen",
   ])("%s hands its opening once its code is here", async (name) => {
     const screen = STAFF_ROUTE_TABLE.screens[name] as Partial<LazyScreen<object>>;
     expect(screen.opening?.()).toBeUndefined();

@@ -26,18 +26,25 @@ const routes = [
 ];
 
 const ContactList = lazyScreen(() =>
-  import("./presentation/directory/contact_list_screen").then((m) => ({ default: m.ContactListScreen })),
+  import("./presentation/directory/contact_list_screen").then((m) => ({
+    default: m.ContactListScreen,
+    opening: m.opening,
+  })),
 );
 
 /** The address book's screens; a chosen group shows `groupPane` (the inbox's group page) in the wide pane. */
 export function contactStaffRoutesWith(groupPane: ComponentType<ContactGroupPaneProps>): StaffRouteSource {
   const screens: StaffScreenComponentsOf<ContactScreenArgs> = {
-    ContactListScreen: (props: { readonly page: StaffPageContext }) =>
-      createElement(
-        ContactGroupPaneContext.Provider,
-        { value: groupPane },
-        createElement(ContactList, props),
-      ),
+    // The wrapper keeps the list's prefetch, preload and opening, which the module's navigation asks for.
+    ContactListScreen: Object.assign(
+      (props: { readonly page: StaffPageContext }) =>
+        createElement(
+          ContactGroupPaneContext.Provider,
+          { value: groupPane },
+          createElement(ContactList, props),
+        ),
+      ContactList,
+    ),
     PersonAddScreen: lazyScreen(() => import("./presentation/add/person_add_screen")),
   };
   return { routes, screens };

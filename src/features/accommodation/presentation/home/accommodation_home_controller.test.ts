@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemClock } from "../../../../core/clock";
 import { AppError } from "../../../../core/errors/app_error";
 import { deferred } from "../../../../core/network/test_support";
+import { earlyRequests } from "../../../../core/state/early_requests";
 import { shownAfterReversedReplies } from "../../../../core/state/test_support";
 import {
   Accommodation,
@@ -9,7 +10,12 @@ import {
   type AccommodationDashboard,
   type MonthlyOccupancy,
 } from "../../data/accommodation_records";
-import { AccommodationHomeController, HomeTab, type HomeRepository } from "./accommodation_home_controller";
+import {
+  AccommodationHomeController,
+  HomeTab,
+  type HomeRepository,
+  startDashboardOpening,
+} from "./accommodation_home_controller";
 
 const unit = (id: string, name = `Unit ${id}`) => Accommodation.fromJson({ accommodation_id: id, name })!;
 const dashboard = (freePlaces: number): AccommodationDashboard => ({
@@ -42,6 +48,31 @@ function fakeRepository(overrides: Partial<HomeRepository> = {}) {
 const clockOn = (year: number, monthIndex: number, day: number) => ({
   ...systemClock,
   now: () => new Date(year, monthIndex, day, 12).getTime(),
+});
+
+describe("AccommodationHomeController opening", () => {
+  // A request its home did not take must not wait for the next test's home.
+  afterEach(() => earlyRequests.clear());
+
+  it.each([
+    ["takes the dashboard its navigation started", 5, 2],
+    ["asks anew for a dashboard its navigation read for another day", 4, 1],
+  ])("%s; a refresh asks anew", async (_name, openedDay, firstShown) => {
+    const opened = vi.fn(() => Promise.resolve(dashboard(2)));
+    startDashboardOpening({ fetchDashboard: opened }, clockOn(2025, 2, openedDay));
+    expect(opened).toHaveBeenCalledOnce();
+    const fetchDashboard = vi.fn(() => Promise.resolve(dashboard(1)));
+    const controller = new AccommodationHomeController(
+      fakeRepository({ fetchDashboard }),
+      clockOn(2025, 2, 5),
+    );
+    await controller.loadDashboard();
+    expect(controller.state.dashboard?.freePlaces).toBe(firstShown);
+    const asked = fetchDashboard.mock.calls.length;
+    await controller.loadDashboard();
+    expect(fetchDashboard).toHaveBeenCalledTimes(asked + 1);
+    expect(controller.state.dashboard?.freePlaces).toBe(1);
+  });
 });
 
 describe("AccommodationHomeController loads", () => {

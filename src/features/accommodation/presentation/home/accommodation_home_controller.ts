@@ -5,6 +5,8 @@ import { type Clock, type TimerHandle, systemClock } from "../../../../core/cloc
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
+import { openingCall } from "../../../../core/state/opening_call";
+import { dateForm } from "../../data/accommodation_forms";
 import type { AccommodationRepository } from "../../data/accommodation_repository";
 import type {
   Accommodation,
@@ -70,9 +72,29 @@ const noSelection: HomeSelection = Object.freeze({
 
 type Slot = "dashboard" | "units" | "month";
 
+/** Today's dashboard, named by the day it reads. */
+function dashboardRead(repository: Pick<HomeRepository, "fetchDashboard">, clock: Clock) {
+  return {
+    params: [dateForm(new Date(clock.now()))] as [string],
+    run: () => repository.fetchDashboard(),
+  };
+}
+
+const dashboardOpening = openingCall<[string], AccommodationDashboard>("accommodation_dashboard");
+
+/** Starts the home's dashboard with the navigation to it, for the home's first load to take. */
+export function startDashboardOpening(
+  repository: Pick<HomeRepository, "fetchDashboard">,
+  clock: Clock = systemClock,
+): void {
+  const read = dashboardRead(repository, clock);
+  dashboardOpening.start(read.params, read.run);
+}
+
 export class AccommodationHomeController extends Controller<HomeState> {
   private readonly latest = new LatestRequest<Slot>();
   private searchTimer: TimerHandle | null = null;
+  private readonly takeDashboard = dashboardOpening.firstLoad();
 
   constructor(
     private readonly repository: HomeRepository,
@@ -106,11 +128,13 @@ export class AccommodationHomeController extends Controller<HomeState> {
     this.patch({ selection: { ...this.state.selection, ...change } });
   }
 
+  /** The first load takes the dashboard its navigation may have started; a later one asks anew. */
   async loadDashboard(): Promise<void> {
     const ticket = this.latest.begin("dashboard");
     this.patch({ dashboardLoading: true, dashboardError: null });
+    const read = dashboardRead(this.repository, this.clock);
     try {
-      const dashboard = await this.repository.fetchDashboard();
+      const dashboard = await this.takeDashboard(read.params, read.run);
       if (this.latest.isLatest(ticket)) this.patch({ dashboard, dashboardLoading: false });
     } catch (error) {
       if (this.latest.isLatest(ticket))

@@ -32,6 +32,9 @@ import { unitKey, useUnitCard } from "./units_tab";
 
 const tabs = [HomeTab.today, HomeTab.units, HomeTab.occupancy] as const;
 
+// Starts the home's dashboard with the navigation to it.
+export { homePageOpening as opening } from "../../staff_openings";
+
 /** Which page above the home was opened, so that its closing reloads what it may have changed. */
 type OpenedPage = "unit" | "gridUnit" | null;
 
@@ -49,6 +52,7 @@ export function AccommodationListScreen(_props: { readonly page?: StaffPageConte
   const [search, setSearch] = useState("");
   const opened = useRef<OpenedPage>(null);
 
+  // The first load takes the dashboard that left with the navigation.
   useEffect(() => {
     void controller.loadDashboard();
   }, [controller]);

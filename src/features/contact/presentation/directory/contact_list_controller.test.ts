@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
+import { earlyRequests } from "../../../../core/state/early_requests";
 import { shownAfterReversedReplies, type OvertakenLoadCase } from "../../../../core/state/test_support";
 import { LovItem } from "../../../../shared/agency/lov_item";
 import { ContactListItem, ContactType } from "../../../../shared/agency/contact_list_item";
@@ -7,6 +8,7 @@ import { ContactTypeFilter } from "../filter/contact_filter";
 import {
   ContactListController,
   KeptContactChoice,
+  startContactListOpening,
   type ContactListSources,
   type ContactListUi,
 } from "./contact_list_controller";
@@ -40,7 +42,35 @@ function setup(options: { pages?: (call: Call) => Promise<ContactListItem[]>; wi
   return { controller, calls, pushed, kept, sources, ui };
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  // A request its list did not take must not wait for the next test's list.
+  earlyRequests.clear();
+});
+
+describe("the directory's opening", () => {
+  it.each<[string, boolean, number[]]>([
+    ["takes the first page its navigation started under the kept sort", true, [1, 2]],
+    ["asks anew when it opens at another width than its navigation saw", false, [99]],
+  ])("%s; a reload asks anew", async (_name, openedWide, firstShown) => {
+    const { controller, calls, kept } = setup({ pages: () => Promise.resolve([person(99)]) });
+    kept.sort = { column: "contact_name", direction: "desc" };
+    const opened = vi.fn<ContactListSources["fetchContactList"]>(() => Promise.resolve(persons(1, 2)));
+    startContactListOpening({ fetchContactList: opened }, openedWide, kept);
+    expect(opened).toHaveBeenCalledExactlyOnceWith([], openedWide ? 40 : 20, 0, null, {
+      orderBy: "contact_name",
+      orderDirection: "desc",
+    });
+    await controller.open(true);
+    const ids = () => controller.state.entries.map((entry) => entry.personId);
+    expect(ids()).toEqual(firstShown);
+    const asked = calls.length;
+    await controller.reload();
+    expect(calls).toHaveLength(asked + 1);
+    expect(calls.at(-1)).toEqual([[], 40, 0, null, { orderBy: "contact_name", orderDirection: "desc" }]);
+    expect(ids()).toEqual([99]);
+  });
+});
 
 describe("the pages the directory asks for", () => {
   it("starts by name ascending, unfiltered, with a page of 20 or 40 by the width at opening", async () => {

@@ -4,10 +4,11 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { readTextForm, type JsonObject } from "../../../../core/json/readers";
 import { AppRoutes } from "../../../../core/navigation/app_routes";
 import { LatestRequest } from "../../../../core/state/latest_request";
+import { openingCall } from "../../../../core/state/opening_call";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import type { LovItem } from "../../../../shared/agency/lov_item";
 import type { ContactListItem } from "../../../../shared/agency/contact_list_item";
-import type { ContactOrder, ContactRepository } from "../../../../shared/agency/contact_repository";
+import type { ContactRepository } from "../../../../shared/agency/contact_repository";
 import { contactListFilter, noContactFilter, type ContactFilterChoice } from "../filter/contact_filter";
 import { nameSortColumn } from "./contact_sections";
 
@@ -49,6 +50,8 @@ interface ContactListState {
   readonly loadingMore: boolean;
   readonly errorText: string | null;
   readonly moreAvailable: boolean;
+  /** Rows a page, by the width at opening. */
+  readonly pageSize: number;
   readonly query: string;
   readonly sort: ContactSort;
   readonly filter: ContactFilterChoice;
@@ -69,8 +72,48 @@ export interface ContactListUi {
   push(path: string, argument?: unknown): void;
 }
 
-const contactPageSize = { narrow: 20, wide: 40 } as const;
+const contactPageSize = (wide: boolean) => (wide ? 40 : 20);
 const contactsAddPath = "/user/contacts/add";
+
+/** What the list's requests are made of. */
+type ContactRequestState = Pick<ContactListState, "filter" | "query" | "sort" | "pageSize">;
+
+/** The request of page `page` (from 1), named by all it sends. */
+function pageRead(
+  sources: Pick<ContactListSources, "fetchContactList">,
+  state: ContactRequestState,
+  page: number,
+) {
+  const { filter, query, sort, pageSize } = state;
+  const call: Parameters<ContactListSources["fetchContactList"]> = [
+    contactListFilter(filter),
+    pageSize,
+    (page - 1) * pageSize,
+    query === "" ? null : query,
+    { orderBy: sort.column, orderDirection: sort.direction },
+  ];
+  return {
+    params: [JSON.stringify(call)] as [string],
+    run: () => sources.fetchContactList(...call),
+  };
+}
+
+/** The list as it opens: the sort and filter the last visit kept, no search, pages for the width. */
+function openedRequest(kept: KeptContactChoice, wide: boolean): ContactRequestState {
+  return { filter: kept.filter, sort: kept.sort, query: "", pageSize: contactPageSize(wide) };
+}
+
+const contactListOpening = openingCall<[string], ContactListItem[]>("contact_list");
+
+/** Starts the list's first page with the navigation to it, as it opens at that width, for its first load. */
+export function startContactListOpening(
+  sources: Pick<ContactListSources, "fetchContactList">,
+  wide: boolean,
+  kept: KeptContactChoice = keptForTheRun,
+): void {
+  const read = pageRead(sources, openedRequest(kept, wide), 1);
+  contactListOpening.start(read.params, read.run);
+}
 
 /** A created person's id: an integer as it is, anything else by its text form; 0 when there is none. */
 function createdPersonId(value: unknown): number {
@@ -88,7 +131,7 @@ function createdText(row: JsonObject, key: string): string | null {
 
 export class ContactListController extends PagedListController<ContactListState, ContactListItem[]> {
   private readonly latest = new LatestRequest<"states">();
-  private pageSize: number = contactPageSize.narrow;
+  private readonly takeFirstPage = contactListOpening.firstLoad();
   /** A page above the list was opened whose closing reloads the list. */
   private reloadWhenShown = false;
 
@@ -103,9 +146,7 @@ export class ContactListController extends PagedListController<ContactListState,
       loadingMore: false,
       errorText: null,
       moreAvailable: true,
-      query: "",
-      sort: kept.sort,
-      filter: kept.filter,
+      ...openedRequest(kept, false),
       stateOptions: [],
       stateOptionsLoading: true,
       chosen: null,
@@ -114,7 +155,7 @@ export class ContactListController extends PagedListController<ContactListState,
 
   /** Loads the person states and the first page; the page size stays as the width at opening gave it. */
   open(wide: boolean): Promise<void> {
-    this.pageSize = wide ? contactPageSize.wide : contactPageSize.narrow;
+    this.setState({ ...this.state, ...openedRequest(this.kept, wide) });
     void this.loadStateOptions();
     return this.reload();
   }
@@ -131,21 +172,12 @@ export class ContactListController extends PagedListController<ContactListState,
     this.setState({ ...this.state, stateOptions: options, stateOptionsLoading: false });
   }
 
-  private order(): ContactOrder {
-    return { orderBy: this.state.sort.column, orderDirection: this.state.sort.direction };
-  }
-
   protected pagingSteps(): PagedListSteps<ContactListItem[]> {
     return {
       fetch: (page) => {
-        const { filter, query } = this.state;
-        return this.sources.fetchContactList(
-          contactListFilter(filter),
-          this.pageSize,
-          (page - 1) * this.pageSize,
-          query === "" ? null : query,
-          this.order(),
-        );
+        const read = pageRead(this.sources, this.state, page);
+        // The first page may have left with the navigation.
+        return page === 1 ? this.takeFirstPage(read.params, read.run) : read.run();
       },
       canLoadMore: () => {
         const { moreAvailable, loadingMore, initialLoading, entries } = this.state;
@@ -166,7 +198,7 @@ export class ContactListController extends PagedListController<ContactListState,
           initialLoading: false,
           loadingMore: false,
           errorText: null,
-          moreAvailable: page.length >= this.pageSize,
+          moreAvailable: page.length >= this.state.pageSize,
         }),
       // A failed first page leaves no entries, so that no list stands for a search or filter it does not
       // answer; a failed further page stays silent and the next scroll tries again.

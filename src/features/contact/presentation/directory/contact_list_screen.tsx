@@ -44,6 +44,9 @@ import {
 import { contactSections, directoryRows, nameSortColumn, type DirectoryRow } from "./contact_sections";
 import { type StaffSession } from "../../../../shared/agency/staff_call";
 
+// Starts the directory's first page with the navigation to it.
+export { contactListPageOpening as opening } from "../../staff_openings";
+
 function contactSources(session: StaffSession): ContactListSources {
   const contacts = new ContactRepository(session);
   const persons = new PersonRepository(session);

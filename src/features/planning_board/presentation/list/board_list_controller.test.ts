@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { earlyRequests } from "../../../../core/state/early_requests";
 import { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import { WaShiftCalendarDay } from "../../data/board_records";
 import type { PlannedShiftsQuery } from "../../../../shared/agency/order_shift_list";
-import { ShiftBoardController } from "./board_list_controller";
+import { ShiftBoardController, startBoardListOpening } from "./board_list_controller";
 import { boardMemory, noShiftFilters } from "./board_list_model";
 
 interface Pending {
@@ -50,7 +51,46 @@ function board() {
 }
 
 beforeEach(() => boardMemory.forget());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  // A request its board did not take must not wait for the next test's board.
+  earlyRequests.clear();
+});
+
+describe("ShiftBoardController opening", () => {
+  it.each<[string, boolean, boolean, number]>([
+    ["takes the first page its navigation started under the kept day", false, true, 0],
+    ["takes the first page and the month in calendar mode", true, true, 0],
+    ["asks anew for a page of another size than its navigation saw", true, false, 1],
+  ])("%s; a refresh asks anew", async (_name, calendarMode, openedWide, ownPages) => {
+    const day = new Date(2025, 2, 12);
+    boardMemory.keepFilters({ ...noShiftFilters, date: "range", from: day, to: day });
+    boardMemory.keepCalendarMode(calendarMode);
+    const opened = {
+      fetchAllPlannedShifts: vi.fn(() => Promise.resolve(rows(2, "2025-03-12"))),
+      fetchWorkAgencyShiftCalendar: vi.fn(() => Promise.resolve(monthDays("2025-03-12"))),
+    };
+    startBoardListOpening(opened, openedWide, new Date(2025, 2, 10, 15));
+    expect(opened.fetchAllPlannedShifts).toHaveBeenCalledExactlyOnceWith(
+      openedWide ? 40 : 20,
+      expect.objectContaining({ firstDay: "2025-03-12", lastDay: "2025-03-12" }),
+      0,
+    );
+    expect(opened.fetchWorkAgencyShiftCalendar.mock.calls).toEqual(
+      calendarMode ? [["2025-03-01", "2025-03-31", expect.objectContaining({ firstDay: null })]] : [],
+    );
+    const { controller, pending, months } = board();
+    const first = controller.start(true);
+    expect([pending.length, months.length]).toEqual([ownPages, 0]);
+    pending[0]?.resolve(rows(1));
+    await first;
+    expect(controller.state.jobs).toHaveLength(ownPages === 0 ? 2 : 1);
+    expect([...controller.state.calendarDays.keys()]).toEqual(calendarMode ? ["2025-03-12"] : []);
+    void controller.refresh();
+    expect([pending.length, months.length]).toEqual([ownPages + 1, calendarMode ? 1 : 0]);
+    expect(pending.at(-1)).toMatchObject({ limit: 40, offset: 0, query: { firstDay: "2025-03-12" } });
+  });
+});
 
 describe("ShiftBoardController", () => {
   it.each([

@@ -3,6 +3,7 @@
 // first-page load: a reload (search, filter, chip, refresh) drops the pages and errors of the load before it.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { LatestRequest } from "../../../../core/state/latest_request";
+import { openingCall } from "../../../../core/state/opening_call";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import { type PagedRowsState, firstPageLoading, pagedRowsSteps } from "../../../../core/state/paged_rows";
 import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
@@ -56,15 +57,73 @@ export interface ShiftBoardDeps {
 }
 
 type CalendarLoad = "loaded" | "failed" | "superseded";
+type BoardShifts = ShiftBoardDeps["shifts"];
+/** What the board's requests are made of. */
+type BoardRequestState = Pick<ShiftBoardState, "pageSize" | "filters" | "query" | "calendarMonth">;
 
 const firstOfMonth = (day: Date) => new Date(day.getFullYear(), day.getMonth(), 1);
 const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
+
+/**
+ * The board as it opens once laid out: the kept filters and mode (the calendar shows this month; the list
+ * keeps the remembered day), 40 rows a page when two cards share a line.
+ */
+function restoredBoard(wide: boolean, today: Date) {
+  return {
+    pageSize: wide ? 40 : 20,
+    filters: boardMemory.filters(),
+    query: "",
+    calendarMode: boardMemory.calendarMode(),
+    calendarMonth: firstOfMonth(today),
+  };
+}
+
+/** The request of the page from `offset`, named by all it sends. */
+function pageRead(shifts: BoardShifts, state: BoardRequestState, offset: number) {
+  const { pageSize } = state;
+  const query = shiftPageQuery(state.filters, state.query);
+  return {
+    params: [JSON.stringify([pageSize, offset, query])] as [string],
+    run: () => shifts.fetchAllPlannedShifts(pageSize, query, offset),
+  };
+}
+
+/** The request of the shown month's days under the filters (every day of the month), named by all it sends. */
+function monthRead(shifts: BoardShifts, state: BoardRequestState) {
+  const { from, to } = monthRange(state.calendarMonth);
+  const filter = { ...shiftPageQuery(state.filters, state.query), firstDay: null, lastDay: null };
+  return {
+    params: [JSON.stringify([from, to, filter])] as [string],
+    run: () => shifts.fetchWorkAgencyShiftCalendar(from, to, filter),
+  };
+}
+
+/** What the board asks for as it opens: its first page, and the month in calendar mode. */
+const boardOpening = {
+  page: openingCall<[string], readonly WaOrderJob[]>("wa_shift_board"),
+  month: openingCall<[string], ReadonlyMap<string, WaShiftCalendarDay>>("wa_shift_board_month"),
+};
+
+/**
+ * Starts the board's first page, and its month when it restores calendar mode, with the navigation to it,
+ * from the state its first load restores, for that load to take.
+ */
+export function startBoardListOpening(shifts: BoardShifts, wide: boolean, today = new Date()): void {
+  const board = restoredBoard(wide, today);
+  const page = pageRead(shifts, board, 0);
+  boardOpening.page.start(page.params, page.run);
+  if (!board.calendarMode) return;
+  const month = monthRead(shifts, board);
+  boardOpening.month.start(month.params, month.run);
+}
 
 export class ShiftBoardController extends PagedListController<ShiftBoardState, readonly WaOrderJob[]> {
   private readonly latest = new LatestRequest<"calendar">();
   private readonly today: () => Date;
   private readonly errorTextOf: (error: unknown) => string;
   private lastOffset = 0;
+  private readonly takeFirstPage = boardOpening.page.firstLoad();
+  private readonly takeMonth = boardOpening.month.firstLoad();
 
   constructor(private readonly deps: ShiftBoardDeps) {
     const sort = boardMemory.sort();
@@ -94,9 +153,8 @@ export class ShiftBoardController extends PagedListController<ShiftBoardState, r
       patch: (change) => this.patch(change),
       rows: "jobs",
       fetch: (page) => {
-        const { filters, pageSize, query, jobs } = this.state;
-        const offset = page === 1 ? 0 : jobs.length;
-        return this.deps.shifts.fetchAllPlannedShifts(pageSize, shiftPageQuery(filters, query), offset);
+        const read = pageRead(this.deps.shifts, this.state, page === 1 ? 0 : this.state.jobs.length);
+        return page === 1 ? this.takeFirstPage(read.params, read.run) : read.run();
       },
       errorText: this.errorTextOf,
       // A reset starts from no rows: the board passes through its loading state.
@@ -120,9 +178,9 @@ export class ShiftBoardController extends PagedListController<ShiftBoardState, r
 
   /** The first load, once the layout is known: 40 rows a page when two cards share a line. */
   async start(wide: boolean): Promise<void> {
-    this.patch({ pageSize: wide ? 40 : 20 });
-    this.restoreCalendarMode();
-    await Promise.all([this.loadFirstPage(), this.loadCalendar()]);
+    this.patch(restoredBoard(wide, this.today()));
+    // The first page and month may have left with the navigation.
+    await Promise.all([this.loadFirstPage(), this.loadCalendar(true)]);
   }
 
   /** Every keystroke; the server is asked once typing has paused and the trimmed text changed. */
@@ -171,15 +229,6 @@ export class ShiftBoardController extends PagedListController<ShiftBoardState, r
     if (collapsed !== this.state.calendarCollapsed) this.patch({ calendarCollapsed: collapsed });
   }
 
-  /**
-   * The remembered mode, taken once the board is laid out and before its first load: this month, and the
-   * list keeps the remembered day.
-   */
-  restoreCalendarMode(): void {
-    if (boardMemory.calendarMode())
-      this.patch({ calendarMode: true, calendarMonth: firstOfMonth(this.today()) });
-  }
-
   /** Into calendar mode: this month, today as the list's only day. Out of it: the day filter stays. */
   async setCalendarMode(on: boolean): Promise<void> {
     boardMemory.keepCalendarMode(on);
@@ -193,19 +242,17 @@ export class ShiftBoardController extends PagedListController<ShiftBoardState, r
     await this.loadCalendar();
   }
 
-  /** How the load ended; a reply for a month no longer shown (or a newer load) is dropped. */
-  async loadCalendar(): Promise<CalendarLoad> {
+  /**
+   * How the load ended; a reply for a month no longer shown (or a newer load) is dropped. Only the board's
+   * first load (`opening`) may take the month its navigation started.
+   */
+  async loadCalendar(opening = false): Promise<CalendarLoad> {
     if (!this.state.calendarMode) return "superseded";
     const ticket = this.latest.begin("calendar");
     this.patch({ calendarLoading: true, calendarError: null });
-    const { from, to } = monthRange(this.state.calendarMonth);
-    const { filters, query } = this.state;
+    const read = monthRead(this.deps.shifts, this.state);
     try {
-      const days = await this.deps.shifts.fetchWorkAgencyShiftCalendar(from, to, {
-        ...shiftPageQuery(filters, query),
-        firstDay: null,
-        lastDay: null,
-      });
+      const days = await (opening ? this.takeMonth(read.params, read.run) : read.run());
       if (!this.latest.isLatest(ticket)) return "superseded";
       this.patch({ calendarDays: days, calendarLoading: false });
       return "loaded";

@@ -39,6 +39,8 @@ import { boardListTexts } from "./board_list_texts";
 import { BoardFilterChipRow } from "./board_filter_chips";
 import { ShiftCard } from "./shift_card";
 import { useShiftCardActions } from "./shift_card_actions";
+// Starts the board's first page, and its month in calendar mode, with the navigation to it.
+export { boardListPageOpening as opening } from "../../staff_openings";
 
 const rowKey = (row: BoardRow): string =>
   row.kind === "day"
@@ -219,7 +221,7 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
           />
         </>
       }
-      // The first page leaves with the opening, beside the options; its size follows the width the list opens at.
+      // The first page and month leave with the opening, beside the options; the page size follows the width.
       onOpen={() => {
         controller.loadOptions();
         void controller.start(isWideWidth(currentWindowSize().width));
