@@ -214,15 +214,16 @@ for (const account of mainScreens) {
     page,
   }) => {
     await signInWith(page, account.login, account.home);
-    const found: string[] = [];
     for (const path of account.paths) {
       await page.goto(path);
       await expect(page.locator("main :is(h1, button, a[href]):visible").first()).toBeVisible();
       await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
       await doubleTextSize(page);
-      for (const finding of [...(await clippedTexts(page)), ...(await pastTheScreen(page))])
-        found.push(`${path} ${finding}`);
+      // A virtual list places its rows by their measured heights, measured again a frame or two after the
+      // text has grown: the page is read once it has laid itself out for the new size.
+      await expect
+        .poll(async () => [...(await clippedTexts(page)), ...(await pastTheScreen(page))], { message: path })
+        .toEqual([]);
     }
-    expect(found).toEqual([]);
   });
 }
