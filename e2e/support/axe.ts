@@ -25,6 +25,21 @@ export async function axeViolations(
   exclude: string,
   options: RunOptions = {},
 ): Promise<Result[]> {
+  // A colour on its way (a popup fading out, a hovered row) is none the page keeps: axe would rate the
+  // mixture. Running finite animations and transitions end first; a spinner's never does
+  // and a paused one would not, so neither is waited for.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === "running" &&
+            animation.effect?.getComputedTiming().iterations !== Infinity,
+        )
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   await Promise.all(page.frames().map(injectAxe));
   // Every node of a violation is reported; of the other kinds of result only one, which nothing reads.
   const runOptions: RunOptions = { resultTypes: ["violations"], ...options };
