@@ -10,9 +10,17 @@ async function jobActionCalls(request: APIRequestContext, backendUrl: string): P
 /** Ten clicks in one go, faster than any redraw: what a hurried finger or a bouncing button gives. */
 async function clickTenTimes(button: Locator) {
   await expect(button).toBeEnabled();
-  await button.evaluate((element: HTMLElement) => {
-    for (let i = 0; i < 10; i++) element.click();
-  });
+  // The locator finds the button a moment before the clicks run: a list whose rows were drawn anew in
+  // between (its virtualiser taking over) left a button out of the page, whose clicks reach nothing.
+  await expect
+    .poll(() =>
+      button.evaluate((element: HTMLElement) => {
+        if (!element.isConnected) return false;
+        for (let i = 0; i < 10; i++) element.click();
+        return true;
+      }),
+    )
+    .toBe(true);
 }
 
 const card = (page: Page, title: string) =>
