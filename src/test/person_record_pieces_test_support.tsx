@@ -1,4 +1,5 @@
-// The pieces the app hands the person record, and the record other screens show, made at once for screen tests (the app loads them on demand).
+// The pieces the app hands the person record, and the record other screens show, made at once for screen
+// tests (the app loads them on demand).
 import type { ReactNode } from "react";
 import { personRecordPaperwork } from "../features/paperwork/presentation/lends/person_record_views";
 import { LazyPersonForm, PersonRecordPiecesContext, type PersonRecordPieces } from "../features/person";

@@ -1,6 +1,7 @@
 // The paperwork pages whose first requests leave with the navigation to them, for their controllers to
 // adopt: the envelope, the task and the contract a list opens, the envelope and contract lists' first pages
-// with their state options, the queue's first page with its counts, and the lends with their options. Each page's module gives its own as `opening`.
+// with their state options, the queue's first page with its counts, and the lends with their options. Each
+// page's module gives its own as `opening`.
 import { apiClientProvider } from "../../core/network/api_client_provider";
 import type { StaffOpening } from "../../shared/staff_routes/staff_route_entries";
 import { currentWindowSize, isWideWidth } from "../../ui/layout";

@@ -1,6 +1,6 @@
 // A page holding what was typed asks before it is left: by a navigation the app makes (a back arrow, the
-// rail, a link; not the reset that ends a session) and by the browser's Back or Forward, which the history has already taken when it is told,
-// so it is stepped back to the page until the answer is yes.
+// rail, a link; not the reset that ends a session) and by the browser's Back or Forward, which the history
+// has already taken when it is told, so it is stepped back to the page until the answer is yes.
 import type { Location, RouterHistory } from "./history";
 
 /** Whether the page may be left: at once (true), or on the answer of the question it gives. */
