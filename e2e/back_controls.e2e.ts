@@ -89,3 +89,33 @@ test("the staff's pages lead back to the page below, or home when opened by thei
   await back(page).click();
   await expect(page).not.toHaveURL(/\/user\/order\//);
 });
+
+test("the staff's options and the More page's details lead back to the options, naming the page and placing the focus", async ({
+  page,
+}) => {
+  await signInWith(page, "staff", /\/user/);
+  await page.goto("/user/more");
+  const main = page.getByRole("main");
+  await expect(heading(page, "Možnosti")).toBeAttached();
+  for (const entry of ["Smlouvy", "Ubytování"]) {
+    await main.getByRole("button", { name: new RegExp(`^${entry}`) }).click();
+    await expect(page).not.toHaveURL(/\/user\/more$/);
+    await expect(heading(page, entry)).toBeFocused();
+    await goBack(page, /\/user\/more$/, "Možnosti");
+  }
+  // The profile, the contacts and the help stand in the list's place: beside the rail at the same address,
+  // on a phone as a page of their own.
+  for (const [entry, title] of [
+    [/^Martin Novák/, "Můj profil"],
+    [/^Kontakty/, "Kontakty"],
+    [/^Nápověda/, "Nápověda"],
+  ] as const) {
+    await main.getByRole("button", { name: entry }).click();
+    await expect(heading(page, title)).toBeFocused();
+    await expect(page).toHaveTitle(`${title} – Kavrel`);
+    await expect(back(page)).toHaveCount(1);
+    await back(page).click();
+    await expect(heading(page, "Možnosti")).toBeFocused();
+    await expect(page).toHaveTitle("Možnosti – Kavrel");
+  }
+});

@@ -3,6 +3,7 @@ import { useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   ModuleArgumentStore,
+  readModuleEntryState,
   type ModuleAddressing,
   type ModuleNavigator,
   type RouterModuleNavigator,
@@ -122,6 +123,23 @@ describe("the module navigator on the browser's history", () => {
     expect(page()).toBe("/m/home none");
     expect(idx()).toBe(start + 1);
     expect(navigator().canPop()).toBe(true);
+  });
+
+  it("tells a page opened above another from one shown in a page's place", async () => {
+    window.history.replaceState(null, "", "/m/home");
+    renderKeepingHomeBelow();
+    const above = () =>
+      readModuleEntryState((window.history.state as { usr?: unknown } | null)?.usr, addressing.stateKey)
+        .above === true;
+    await step(() => navigator().go("/options"));
+    expect(above()).toBe(false);
+    await step(() => navigator().push("/option"));
+    expect(above()).toBe(true);
+    // A page that takes the pushed page's place stands above the same page; a choice of the navigation not.
+    await step(() => navigator().replace("/option?sorted=1"));
+    expect(above()).toBe(true);
+    await step(() => navigator().go("/tab"));
+    expect(above()).toBe(false);
   });
 
   it("after a reload keeps the depth but not the argument, which the entry held only by id", async () => {

@@ -47,18 +47,24 @@ export interface ModuleEntryState {
   readonly depth: number;
   /** The module's first entry, at depth 0, is its home (a module whose choices keep the home below). */
   readonly homeBelow?: boolean;
+  /**
+   * The page was opened above the page below it (`push`, or `replace` of such a page), rather than in
+   * another's place (`go`): its frame shows the way back even where it is a page of the navigation.
+   */
+  readonly above?: boolean;
 }
 
 /** Reads the module's part of a history entry's state (under `stateKey`); anything unknown is depth 0. */
 export function readModuleEntryState(state: unknown, stateKey: string): ModuleEntryState {
   const own: unknown = isJsonObject(state) ? state[stateKey] : undefined;
   if (!isJsonObject(own)) return { depth: 0 };
-  const { argumentId, depth, homeBelow } = own;
+  const { argumentId, depth, homeBelow, above } = own;
   const below = typeof depth === "number" && Number.isInteger(depth) && depth > 0 ? depth : 0;
   return {
     ...(typeof argumentId === "string" ? { argumentId } : {}),
     depth: below,
     ...(below > 0 && homeBelow === true ? { homeBelow: true } : {}),
+    ...(below > 0 && above === true ? { above: true } : {}),
   };
 }
 
@@ -117,7 +123,14 @@ export class RouterModuleNavigator implements ModuleNavigator {
     return here.depth === 0 ? this.currentPath() === this.addressing.home : here.homeBelow === true;
   }
 
-  private open(path: string, replace: boolean, depth: number, argument: unknown, atOnce = false): void {
+  private open(
+    path: string,
+    replace: boolean,
+    depth: number,
+    argument: unknown,
+    above: boolean,
+    atOnce = false,
+  ): void {
     const argumentId = this.store.put(argument);
     const homeBelow = this.keepsHomeBelow && this.homeBelowAt(depth);
     void this.navigate(this.addressing.addressOf(path), {
@@ -128,6 +141,7 @@ export class RouterModuleNavigator implements ModuleNavigator {
           depth,
           ...(argumentId ? { argumentId } : {}),
           ...(homeBelow ? { homeBelow } : {}),
+          ...(above ? { above } : {}),
         },
       },
     });
@@ -146,23 +160,24 @@ export class RouterModuleNavigator implements ModuleNavigator {
 
   go(path: string): void {
     if (!this.keepsHomeBelow) {
-      this.open(path, true, 0, undefined);
+      this.open(path, true, 0, undefined, false);
       return;
     }
     const depth = this.depth();
     const home = this.addressing.home;
     if (path === home && this.entry().homeBelow === true) void this.navigate(-depth);
     else if (depth === 0 && path !== home && this.currentPath() === home)
-      this.open(path, false, 1, undefined);
-    else this.open(path, true, depth, undefined);
+      this.open(path, false, 1, undefined, false);
+    else this.open(path, true, depth, undefined, false);
   }
 
   push(path: string, argument?: unknown): void {
-    this.open(path, false, this.depth() + 1, argument, this.pushesAtOnce);
+    this.open(path, false, this.depth() + 1, argument, true, this.pushesAtOnce);
   }
 
   replace(path: string, argument?: unknown): void {
-    this.open(path, true, this.depth(), argument);
+    const entry = this.entry();
+    this.open(path, true, entry.depth, argument, entry.above === true);
   }
 
   canPop(): boolean {

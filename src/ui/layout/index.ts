@@ -18,6 +18,7 @@ export {
 } from "./page_navigation";
 export type { KavrelPageNavigation } from "./page_navigation";
 export { KitButton } from "./kit_button";
+export { PageBackButton } from "./page_back_button";
 export { KitSpinner } from "./kit_spinner";
 export type { KitSpinnerProps } from "./kit_spinner";
 export type { KitButtonProps, KitButtonVariant, KitButtonSize } from "./kit_button";

@@ -1,9 +1,10 @@
 import { createContext, useContext, type ReactNode } from "react";
 import { keyedViews } from "./keyed_views";
-import { ArrowLeft, Menu } from "lucide-react";
+import { Menu } from "lucide-react";
 import { useKitTexts } from "../hooks/kit_texts";
 import { cx } from "./class_names";
 import { KitButton } from "./kit_button";
+import { PageBackButton } from "./page_back_button";
 import { usePageNavigation } from "./page_navigation";
 import { useIsWide } from "./responsive";
 
@@ -53,17 +54,7 @@ export function KavrelTopAppBar({
 
   let leading: ReactNode = null;
   if (showBack) {
-    leading = (
-      <KitButton
-        variant="ghost"
-        size="icon"
-        aria-label={texts.back}
-        data-testid="app_bar_back"
-        onClick={goBack}
-      >
-        <ArrowLeft aria-hidden="true" className="size-5" />
-      </KitButton>
-    );
+    leading = <PageBackButton onClick={goBack} testId="app_bar_back" />;
   } else if (showMenu) {
     leading = (
       <KitButton

@@ -9,6 +9,8 @@ import { LoadFailureView } from "../feedback/load_failure_view";
 import { ThinProgressBar } from "../feedback/thin_progress_bar";
 import { useKitTexts } from "../hooks/kit_texts";
 import { cx } from "../layout/class_names";
+import { PageBackButton } from "../layout/page_back_button";
+import { usePageNavigation } from "../layout/page_navigation";
 import { ListSearchField } from "./list_search_field";
 import { ListLoadingSpinner, ListMoreSpinner } from "./list_spinners";
 import { ScrollList } from "./scroll_list";
@@ -95,6 +97,7 @@ export function StaffListPage<T>({
   onOpen,
 }: StaffListPageProps<T>) {
   const kit = useKitTexts();
+  const navigation = usePageNavigation();
   const [typed, setTyped] = useState("");
   const opening = useRef(onOpen);
   useEffect(() => opening.current?.(), []);
@@ -140,11 +143,27 @@ export function StaffListPage<T>({
       </div>
     );
 
+  // A list opened above another page (an option of the More page) leads back to it, before its heading or
+  // its search where the heading is for the screen reader only.
+  const back = navigation.canPop ? <PageBackButton onClick={() => navigation.pop()} /> : null;
+  const header = search !== undefined || toolbar !== undefined;
+  const heading = (
+    <h1 className={titleShown ? "min-w-0 text-xl font-semibold break-words" : "sr-only"}>{title}</h1>
+  );
+
   return (
     <div ref={ref} className={cx("flex h-full min-h-0 flex-1 flex-col bg-white", className)} hidden={hidden}>
-      <h1 className={titleShown ? "shrink-0 pt-3 text-xl font-semibold break-words" : "sr-only"}>{title}</h1>
-      {search !== undefined || toolbar !== undefined ? (
+      {titleShown || (back !== null && !header) ? (
+        <div className="flex shrink-0 items-center gap-2 pt-3">
+          {back}
+          {heading}
+        </div>
+      ) : (
+        heading
+      )}
+      {header ? (
         <div className={cx("flex shrink-0 flex-wrap items-center gap-3 pb-2", titleShown ? "pt-2" : "pt-4")}>
+          {titleShown ? null : back}
           {search !== undefined ? (
             <>
               {/* The field draws no ring of its own, so its frame shows where the focus is. */}

@@ -1,13 +1,11 @@
 // The page frame of every worker page: the worker navigation (its taps go through the module's
 // navigation) with the page's entry selected, and for a titled page its title with the way back.
 import { useProvider } from "../../../core/state/use_controller";
-import { ArrowLeft } from "lucide-react";
 import { useMemo, useState, type ReactNode } from "react";
 import { Brand } from "../../../core/brand/brand";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
-import { useKitTexts } from "../../../ui/hooks/kit_texts";
-import { KavrelScaffold, KitButton, useShowsSideRail } from "../../../ui/layout";
+import { KavrelScaffold, PageBackButton, useShowsSideRail } from "../../../ui/layout";
 import { cx } from "../../../ui/layout/class_names";
 import {
   KavrelAppNavigation,
@@ -67,7 +65,6 @@ export function EmployeeFrame({
       ),
     [go, l10n],
   );
-  const kit = useKitTexts();
   const titled = showTitle && title !== undefined && title.trim() !== "";
   const back = titled && backToProfile ? (onBack ?? (() => go(EMP_PROFILE_PATH))) : undefined;
   // The side rail draws no top bar: the title heads the content instead, after the way back.
@@ -86,11 +83,7 @@ export function EmployeeFrame({
           <>
             {rail && titled ? (
               <div className={cx("mb-4 flex items-center gap-2", !scrollable && "mt-4 shrink-0")}>
-                {back !== undefined ? (
-                  <KitButton variant="ghost" size="icon" aria-label={kit.back} onClick={back}>
-                    <ArrowLeft aria-hidden="true" className="size-5" />
-                  </KitButton>
-                ) : null}
+                {back !== undefined ? <PageBackButton onClick={back} /> : null}
                 <h1 className="min-w-0 text-xl font-bold break-words">{title}</h1>
               </div>
             ) : null}

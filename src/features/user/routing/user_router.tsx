@@ -7,8 +7,8 @@ import {
   useParams,
   type Location,
 } from "../../../core/navigation/router";
-import type { ModuleNavigator } from "../../../core/navigation/module_navigator";
 import { matchModuleRoute } from "../../../core/navigation/module_routes";
+import { readModuleEntryState, type ModuleNavigator } from "../../../core/navigation/module_navigator";
 import { useKeptTab, useModuleNavigator } from "../../../core/navigation/use_module_navigator";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import type { LazyScreen } from "../../../utils/lazy_screen";
@@ -30,10 +30,11 @@ import {
 } from "../../../shared/staff_routes/user_module_navigator";
 import { userFallbackRoute, userHomePath } from "./user_routes";
 
-function pageNavigation(navigator: ModuleNavigator, detail: boolean): KavrelPageNavigation {
+function pageNavigation(navigator: ModuleNavigator, canPop: boolean): KavrelPageNavigation {
   return {
-    // A detail page can always go back: to the page below, or to the inbox when it was opened directly.
-    canPop: detail,
+    // A detail page can always go back: to the page below, or to the inbox when it was opened directly. A
+    // page of the navigation opened above another (an option of the More page) goes back to it.
+    canPop,
     pop: () => navigator.pop(),
     pushNamed: (route) => navigator.push(route),
   };
@@ -95,10 +96,9 @@ function ShownRoutePage({ route, screens, args }: RoutePageProps & { readonly ar
     kind: route.kind,
     ...(route.navId ? { navId: route.navId } : {}),
   };
-  const navigation = useMemo(
-    () => pageNavigation(navigator, route.kind === "detail"),
-    [navigator, route.kind],
-  );
+  const above = readModuleEntryState(location.state, USER_MODULE_ADDRESSING.stateKey).above === true;
+  const canPop = route.kind === "detail" || above;
+  const navigation = useMemo(() => pageNavigation(navigator, canPop), [navigator, canPop]);
   const extraProps = route.screen === "StaffMoreScreen" ? { onLogout: router.onLogout } : {};
   // The route's name picks both the component and the arguments; the union cannot say so to the compiler.
   const component = screens[route.screen] as ComponentType<Record<string, unknown>> | undefined;

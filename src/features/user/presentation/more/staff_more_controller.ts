@@ -96,9 +96,14 @@ export class StaffMoreController<Profile> extends Controller<StaffMoreState<Prof
     else ui.push(detail);
   }
 
+  /** Wide: the list back in the detail's place (its back control). */
+  closeDetail(): void {
+    if (this.state.detail !== null) this.setState({ ...this.state, detail: null });
+  }
+
   /** The navigation's choice; the More entry itself brings the list back in place of a detail. */
   navigate(path: string, ui: StaffMoreUi): void {
-    if (path === "/user/more" && this.state.detail !== null) this.setState({ ...this.state, detail: null });
+    if (path === "/user/more" && this.state.detail !== null) this.closeDetail();
     else ui.go(path);
   }
 }

@@ -2,7 +2,7 @@
 // instead of the worker's counters. The profile (the questionnaire), contacts and help stand in the list's
 // place beside the rail when wide and are pushed as pages of the module when narrow.
 import { KeyRound, MessagesSquare } from "lucide-react";
-import { Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useRef, useState } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
@@ -13,9 +13,17 @@ import {
   KavrelProfileActionItem,
   KavrelProfileActionTile,
 } from "../../../../ui/business/profile/kavrel_profile_components";
+import { focusIsLost, focusMainHeading } from "../../../../ui/focus/main_heading";
 import { usePageName } from "../../../../ui/focus/page_name";
 import { LocaleToggleButton } from "../../../../ui/language/locale_toggle_button";
-import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
+import {
+  KavrelScaffold,
+  PageBackButton,
+  currentWindowSize,
+  isWideWidth,
+  useIsWide,
+} from "../../../../ui/layout";
+import { afterNextPaint } from "../../../../utils/after_paint";
 import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
 import type { SharedMoreParts } from "../../../../ui/business/profile/more_column_parts";
 import { showPasswordChangePopup } from "../../../../shared/account/password_change_opener";
@@ -71,8 +79,22 @@ export function StaffMoreScreen<Profile>({ host, onLogout, shared }: StaffMoreSc
   };
 
   const shown = wide && host.pushed === null ? state.detail : null;
-  // Beside the rail the detail names the page as its own page does.
-  usePageName(shown === null ? null : titles[shown]);
+  const detail = host.pushed ?? shown;
+  // A detail stands at the list's address, where no route change names the page and places the focus:
+  // the detail does both, and the list again once the detail goes.
+  usePageName(detail === null ? null : titles[detail]);
+  const lastDetail = useRef(detail);
+  useEffect(() => {
+    if (lastDetail.current === detail) return;
+    lastDetail.current = detail;
+    let shownNow = true;
+    void afterNextPaint().then(() => {
+      if (shownNow && focusIsLost()) focusMainHeading();
+    });
+    return () => {
+      shownNow = false;
+    };
+  }, [detail]);
 
   if (host.pushed !== null) {
     const pushed = host.pushed;
@@ -133,7 +155,10 @@ export function StaffMoreScreen<Profile>({ host, onLogout, shared }: StaffMoreSc
           />
         ) : (
           <div className="flex flex-col gap-4 bg-white">
-            <h1 className="text-xl font-bold">{titles[shown]}</h1>
+            <div className="flex items-center gap-2">
+              <PageBackButton onClick={() => controller.closeDetail()} />
+              <h1 className="min-w-0 text-xl font-bold break-words">{titles[shown]}</h1>
+            </div>
             <StaffDetail detail={shown} onLogout={onLogout} shared={shared} />
           </div>
         )
