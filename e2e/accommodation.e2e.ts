@@ -85,9 +85,12 @@ test.describe("the accommodation home", () => {
     const panel = page.getByTestId("accommodation-panel");
     await expect(panel.getByRole("heading", { level: 1, name: "Dům Modřice" })).toBeVisible();
     await expect(page).toHaveURL(/\/user\/accommodations$/);
+    // The panel names the page as the unit's own page does, and the home's name comes back.
+    await expect(page).toHaveTitle("Dům Modřice – Kavrel");
     await panel.getByRole("button", { name: "Zpět" }).click();
     await expect(panel).toHaveCount(0);
     await expect(page.getByRole("tab", { name: "Ubytování" })).toBeFocused();
+    await expect(page).toHaveTitle("Ubytování – Kavrel");
     // The home's own navigation entry closes an open unit.
     await page.getByRole("button", { name: /^Dům Modřice/ }).click();
     await expect(panel).toBeVisible();

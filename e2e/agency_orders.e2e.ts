@@ -117,8 +117,11 @@ test.describe("the order list", () => {
     if (size.name === "wide") {
       await expect(search).toBeHidden();
       await expect(page).toHaveURL(/\/user\/orders$/);
+      // The order in place names the page as its own page does, and the list's name comes back.
+      await expect(page).toHaveTitle("Detail objednávky – Kavrel");
       await nav(page).getByRole("button", { name: "Objednávky" }).click();
       await expect(search).toBeVisible();
+      await expect(page).toHaveTitle("Objednávky – Kavrel");
       expect((await orderRequests(page, backendUrl)).length).toBe(loads);
     } else {
       await expect(page).toHaveURL(/\/user\/order\/99$/);

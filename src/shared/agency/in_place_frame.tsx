@@ -1,7 +1,9 @@
 // A record shown in place of its list on a wide screen: a row with the way back, the title and its actions,
-// then the body. The tapped card is gone, so the way back takes the focus as the record opens, never the body.
+// then the body. The tapped card is gone, so the way back takes the focus as the record opens, never the body;
+// the record names the page as its own page would.
 import { ArrowLeft } from "lucide-react";
 import { useEffect, useRef, type ReactNode } from "react";
+import { usePageName } from "../../ui/focus/page_name";
 import { KitButton } from "../../ui/layout";
 
 export function InPlaceFrame({
@@ -23,6 +25,7 @@ export function InPlaceFrame({
   readonly children: ReactNode;
 }) {
   const backRef = useRef<HTMLButtonElement>(null);
+  usePageName(title);
   useEffect(() => backRef.current?.focus({ preventScroll: true }), []);
   return (
     <div className="flex min-h-0 flex-1 flex-col bg-white" data-testid={testId}>

@@ -1,10 +1,9 @@
 // The wide home's panel: the selected unit or stay in place of the tabs, with the unit's further views
 // (history, plan, check-in, check-out, a stay) inside it. The pages run embedded and report through the
 // host's actions instead of opening pages of their own.
-import { ArrowLeft } from "lucide-react";
 import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from "react";
-import { useKitTexts } from "../../../../ui/hooks/kit_texts";
-import { KitButton } from "../../../../ui/layout";
+import { usePageName } from "../../../../ui/focus/page_name";
+import { PageBackButton } from "../../../../ui/layout";
 import { ListLoadingSpinner } from "../../../../ui/lists/list_spinners";
 import { lazyScreen } from "../../../../utils/lazy_screen";
 import type { AccommodationBooking } from "../../data/accommodation_records";
@@ -148,10 +147,10 @@ export function AccommodationPanel({
   readonly texts: AccommodationTexts;
   readonly onStayChanged: () => void;
 }) {
-  const kit = useKitTexts();
   const heading = useRef<HTMLHeadingElement>(null);
   const title = panelTitle(selection, texts);
-  // Each view the panel changes to is announced by its heading, as a page would be.
+  // Each view the panel changes to names the page and is announced by its heading, as a page would be.
+  usePageName(title);
   const key = `${selection.unitId ?? ""}:${selection.stayId ?? ""}:${selection.view}`;
   useEffect(() => {
     heading.current?.focus({ preventScroll: true });
@@ -159,9 +158,7 @@ export function AccommodationPanel({
   return (
     <section className="flex h-full min-h-0 flex-col bg-white" data-testid="accommodation-panel">
       <div className="flex items-center gap-2 border-b border-border px-2 py-2">
-        <KitButton variant="ghost" size="icon" aria-label={kit.back} onClick={() => controller.back()}>
-          <ArrowLeft aria-hidden="true" className="size-5" />
-        </KitButton>
+        <PageBackButton onClick={() => controller.back()} />
         <h1
           ref={heading}
           tabIndex={-1}

@@ -35,7 +35,6 @@ import { shiftDetailViewModel } from "./shift_detail_view";
 import { ShiftEditForm } from "./shift_edit_form_view";
 import { ShiftHistorySection } from "./shift_history_section";
 import { askToDiscard, useDiscardGuard } from "../../../../ui/overlays";
-import { usePageName } from "../../../../ui/focus/page_name";
 // Starts the page's first request with the navigation to it.
 export { shiftPageOpening as opening } from "../../staff_openings";
 
@@ -107,8 +106,6 @@ export function WaOrderShiftFormScreen({
     // The page reads its shift once; a new shift gets a page of its own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
-  // Beside the board it names the page as its own page would.
-  usePageName(embedded ? texts.title : null);
 
   const model = shiftDetailViewModel(state, texts, actionTexts, language, {
     action: (kind) => {
