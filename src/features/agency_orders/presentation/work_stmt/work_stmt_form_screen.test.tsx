@@ -83,7 +83,7 @@ describe("WaWorkStmtFormScreen", () => {
     }
     expect(screen.queryByRole("button", { name: "Přidat pracovní místo" }) !== null).toBe(editable);
     expect(screen.queryByRole("button", { name: /^Splatnost: –/ }) !== null).toBe(editable);
-    expect(screen.getByText("Hodiny: 8.0 h")).toBeInTheDocument();
+    expect(screen.getByText("Hodiny: 8,0 h")).toBeInTheDocument();
     expect(screen.getByText("Splatnost: –")).toBeInTheDocument();
     expect(screen.getByRole("heading", { level: 1, name: "Pracovní výkazy" })).toBeInTheDocument();
   });

@@ -274,7 +274,7 @@ function HeaderCard(props: {
         ) : (
           <InfoCell icon={icon(CalendarClock)} text={dueText} />
         )}
-        <InfoCell icon={icon(Clock)} text={hoursText(texts.hours, statement.sumHour)} />
+        <InfoCell icon={icon(Clock)} text={hoursText(texts.hours, statement.sumHour, language)} />
         <InfoCell icon={icon(StickyNote)} text={statement.note ?? ""} />
       </div>
     </section>
@@ -334,10 +334,11 @@ function LineTile(props: {
   onRemove: () => void;
 }) {
   const { line, texts } = props;
+  const language = useOptionalL10n()?.localeName ?? "cs";
   const title = `${line.statementLineNo ?? ""} · ${line.ordJobId ?? ""}`;
   const details = [
     line.departmentId ?? "",
-    hoursText(texts.hours, line.sumHour),
+    hoursText(texts.hours, line.sumHour, language),
     line.satisfaction === null ? "" : `${texts.rating}: ${line.satisfaction}`,
   ]
     .filter((part) => part !== "")

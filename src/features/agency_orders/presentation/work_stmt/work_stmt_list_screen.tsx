@@ -14,7 +14,7 @@ import { WorkagencyWorkStmtRepository } from "../../../../shared/agency/work_stm
 import type { WaWorkStmt } from "../../../../shared/agency/work_stmt_records";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { WorkStmtListController } from "./work_stmt_list_controller";
-import { InfoCell, WorkStmtStateBadge, periodText } from "./work_stmt_parts";
+import { InfoCell, WorkStmtStateBadge, hoursOnly, periodText } from "./work_stmt_parts";
 import { workStmtTexts } from "./work_stmt_texts";
 // Starts the list's first page with the navigation to it.
 export { workStmtListPageOpening as opening } from "../../staff_openings";
@@ -173,7 +173,7 @@ function StatementCard({
   readonly onTap: () => void;
 }) {
   const period = periodText(statement.workFrom, statement.workUntil, language);
-  const hours = statement.sumHour === null ? "" : `${statement.sumHour.text} h`;
+  const hours = hoursOnly(statement.sumHour, language);
   return (
     <button
       type="button"

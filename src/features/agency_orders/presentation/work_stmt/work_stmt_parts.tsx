@@ -2,6 +2,7 @@
 import type { ReactNode } from "react";
 import type { ArgbColor } from "../../../../core/json/readers";
 import { cssColor, textColorOn } from "../../../../ui/business/colors";
+import { paidHoursText } from "../../../../ui/business/shift_format";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { WaWorkStmt, WorkHours } from "../../../../shared/agency/work_stmt_records";
 
@@ -37,9 +38,15 @@ export function periodText(from: string | null, until: string | null, language: 
     .join(" – ");
 }
 
-/** "Hodiny: 8.5 h"; empty without hours. */
-export function hoursText(label: string, hours: WorkHours | null): string {
-  return hours === null ? "" : `${label}: ${hours.text} h`;
+/** The hours as the language writes them, with the decimals the back end wrote ("8,0 h"); empty without. */
+export function hoursOnly(hours: WorkHours | null, language: string): string {
+  return hours === null ? "" : (paidHoursText(hours.text, language) ?? "");
+}
+
+/** "Hodiny: 8,5 h"; empty without hours. */
+export function hoursText(label: string, hours: WorkHours | null, language: string): string {
+  const shown = hoursOnly(hours, language);
+  return shown === "" ? "" : `${label}: ${shown}`;
 }
 
 /** An icon and a small muted text; nothing when the text is empty. */

@@ -28,6 +28,7 @@ import { ClientDateFormatter } from "../../data/client_date_formatter";
 import type { Shift } from "../../data/shift_record";
 import { cardInitials, clientShiftCardModel, type ShiftCardMenuEntry } from "./client_shift_card_model";
 import { clientShiftsTexts } from "./client_shifts_texts";
+import { paidHoursText } from "../../../../ui/business/shift_format";
 
 export interface ClientShiftItemCardProps {
   readonly shift: Shift;
@@ -143,7 +144,8 @@ export function ClientShiftItemCard({
     model.timeFrom !== "" || model.timeUntil !== ""
       ? `${model.timeFrom}${model.timeFrom !== "" && model.timeUntil !== "" ? " - " : ""}${model.timeUntil}`
       : null;
-  const hours = shift.hourPaid !== null ? `${String(shift.hourPaid)} h` : null;
+  // Written the Czech way whatever the language, as the customer's other hours are ("7,5 h").
+  const hours = shift.hourPaid !== null ? paidHoursText(String(shift.hourPaid), "cs") : null;
   const hasDateLine = date !== null || times !== null || hours !== null;
   const place = shift.departmentDesc?.trim() ?? "";
   const personType = shift.personTypeDesc?.trim() ?? "";

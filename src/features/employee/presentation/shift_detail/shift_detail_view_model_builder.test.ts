@@ -68,6 +68,20 @@ describe("info rows", () => {
       rows: ["Hotel", "Kitchen", "Main 1", "165 Kč/h"],
     },
     { title: "no hours row for blank hours", json: { shift_hour: "  " }, rows: [] },
+  ])("$title", ({ json, rows }) => {
+    expect(rowsOf(json)).toEqual(rows);
+  });
+
+  it.each([
+    ["cs", "7.5", "7,5 h"],
+    ["uk", "8.0", "8,0 h"],
+    ["en", "7.5", "7.5 h"],
+  ])("hours in %s: %s reads %s", (language, hours, shown) => {
+    const rows = shiftDetailInfoRows(ShiftDetail.fromJson({ shift_hour: hours }), language);
+    expect(rows.map((row) => row.value)).toEqual([shown]);
+  });
+
+  it.each([
     {
       title: "the contact's phone alone when the name is blank",
       json: { order_contact_name: " ", order_contact_phone: " +420 1 " },

@@ -12,7 +12,12 @@ import {
   KavrelShiftDetailInfoRowVm,
   KavrelShiftDetailViewModel,
 } from "../../../../ui/business/shift_detail";
-import { readShiftDate, shiftStateCodeColor, shiftTimeRange } from "../../../../ui/business/shift_format";
+import {
+  paidHoursText,
+  readShiftDate,
+  shiftStateCodeColor,
+  shiftTimeRange,
+} from "../../../../ui/business/shift_format";
 import { shiftStatementActionIcon, type TextLanguage } from "../../data/shift_action_helpers";
 import {
   JobActionType,
@@ -101,9 +106,11 @@ export function shiftDetailInfoRows(
     rows.push(new KavrelShiftDetailInfoRowVm({ icon: Navigation, value: detail.address }));
   const time = shiftTimeRange(detail.shiftTimeFrom, detail.shiftTimeUntil);
   if (time !== null) rows.push(new KavrelShiftDetailInfoRowVm({ icon: Clock, value: time }));
-  if (has(detail.shiftHour)) {
-    rows.push(new KavrelShiftDetailInfoRowVm({ icon: Hourglass, value: `${detail.shiftHour!.trim()} h` }));
-  }
+  const hours = paidHoursText(
+    detail.shiftHour,
+    typeof language === "string" ? language : language?.localeName,
+  );
+  if (hours !== null) rows.push(new KavrelShiftDetailInfoRowVm({ icon: Hourglass, value: hours }));
   if (detail.salaryDef !== null)
     rows.push(new KavrelShiftDetailInfoRowVm({ icon: Banknote, value: detail.salaryDef }));
   const phone = detail.orderContactPhone?.trim() ?? "";
