@@ -19,10 +19,17 @@ function repositoryWith(overrides: Partial<UnitDetailRepository> = {}) {
 }
 
 describe("UnitDetailController", () => {
-  it("reads the unit, the active stays, six latest stays and the month, one after another", async () => {
-    const { repository, asked } = repositoryWith();
+  it("asks for the unit, the active stays, six latest stays and the month at once", async () => {
+    const unit = deferred<ReturnType<typeof unitOf>>();
+    const { repository, asked } = repositoryWith({
+      fetchAccommodation: (id) => (asked.push(["unit", id]), unit.promise),
+    });
     const controller = new UnitDetailController(repository, "U7", today);
-    await controller.load();
+    const loading = controller.load();
+    // The unit's reply is still on its way: the stays' reads have left beside it.
+    expect(asked).toHaveLength(4);
+    unit.resolve(unitOf({ accommodation_id: "U7" }));
+    await loading;
     expect(asked).toEqual([
       ["unit", "U7"],
       ["stays", "U7", { activeOnly: true }],
@@ -34,6 +41,26 @@ describe("UnitDetailController", () => {
       controller.state.calendarLoading,
       controller.state.unit?.accommodationId,
     ]).toEqual([false, false, "U7"]);
+  });
+
+  it.each([
+    { failing: ["unit", "month"], told: "unit down" },
+    { failing: ["month"], told: "month down" },
+  ])("with $failing failing, tells $told and shows no content", async ({ failing, told }) => {
+    const fails = (what: string) => failing.includes(what);
+    const { repository } = repositoryWith({
+      fetchAccommodation: () =>
+        fails("unit") ? Promise.reject(new Error("unit down")) : Promise.resolve(unitOf({})),
+      fetchBookingsInMonth: () =>
+        fails("month") ? Promise.reject(new Error("month down")) : Promise.resolve([]),
+    });
+    const controller = new UnitDetailController(repository, "U7", today);
+    await controller.load();
+    expect([controller.state.loading, controller.state.unit, controller.state.errorText]).toEqual([
+      false,
+      null,
+      expect.stringContaining(told),
+    ]);
   });
 
   it("takes the record its navigation started in its first load; a reload asks anew", async () => {

@@ -64,10 +64,18 @@ export class UnitDetailController extends Controller<UnitDetailState> {
     const id = this.accommodationId;
     const month = this.state.month;
     try {
-      const unit = await this.takeOpening([id], () => this.repository.fetchAccommodation(id));
-      const active = await this.repository.fetchBookings(id, { activeOnly: true });
-      const recent = await this.repository.fetchBookings(id, { limit: recentStayCount });
-      const monthStays = await this.repository.fetchBookingsInMonth(id, month);
+      // The four reads leave at once; of those that fail, the first in this order is the one told.
+      const reads = [
+        this.takeOpening([id], () => this.repository.fetchAccommodation(id)),
+        this.repository.fetchBookings(id, { activeOnly: true }),
+        this.repository.fetchBookings(id, { limit: recentStayCount }),
+        this.repository.fetchBookingsInMonth(id, month),
+      ] as const;
+      for (const read of reads) read.catch(() => {});
+      const unit = await reads[0];
+      const active = await reads[1];
+      const recent = await reads[2];
+      const monthStays = await reads[3];
       if (!this.loads.isLatest(ticket)) return;
       this.setState({
         ...this.state,

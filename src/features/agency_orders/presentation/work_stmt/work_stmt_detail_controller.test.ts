@@ -205,7 +205,7 @@ describe("WorkStmtDetailController actions", () => {
 });
 
 describe("WorkStmtDetailController.load", () => {
-  it("takes the head its navigation started in its first load, then its lines; a reload asks anew", async () => {
+  it("takes the head its navigation started in its first load, and its lines; a reload asks anew", async () => {
     const repository = fakeRepository(statementIn("OPEN"));
     workStmtOpening.start([501], () => Promise.resolve(statementIn("APPROVED")));
     const controller = new WorkStmtDetailController(repository, 501);
@@ -215,6 +215,23 @@ describe("WorkStmtDetailController.load", () => {
     expect(repository.fetchWorkStmtLines).toHaveBeenCalledWith(501);
     await controller.load();
     expect(controller.state.statement?.stateDb).toBe("OPEN");
+  });
+
+  it("asks for the lines beside the head, and tells the head's failure when both fail", async () => {
+    const repository = fakeRepository(statementIn("OPEN"));
+    let answerHead: (statement: WaWorkStmt) => void = () => {};
+    repository.fetchWorkStmtDetail.mockReturnValueOnce(new Promise((resolve) => (answerHead = resolve)));
+    const controller = new WorkStmtDetailController(repository, 501);
+    const loading = controller.load();
+    expect(repository.fetchWorkStmtLines).toHaveBeenCalledWith(501);
+    answerHead(statementIn("OPEN"));
+    await loading;
+    expect(controller.state.lines).toHaveLength(1);
+
+    repository.fetchWorkStmtDetail.mockRejectedValueOnce(new WaWorkStmtException("Hlavička nedostupná."));
+    repository.fetchWorkStmtLines.mockRejectedValueOnce(new WaWorkStmtException("Řádky nedostupné."));
+    await controller.load();
+    expect(controller.state).toMatchObject({ loading: false, errorText: "Hlavička nedostupná." });
   });
 
   it("shows a missing statement as none, and a failed read as its text", async () => {

@@ -104,10 +104,14 @@ export class WorkStmtDetailController extends WorkStmtPageController<WorkStmtDet
     const ticket = this.loads.begin();
     this.setState({ ...this.state, loading: true, errorText: null });
     try {
-      const statement = await this.takeOpening([this.statementNo], () =>
-        this.repository.fetchWorkStmtDetail(this.statementNo),
-      );
-      const lines = await this.repository.fetchWorkStmtLines(this.statementNo);
+      // Both reads leave at once; the head's failure, when both fail, is the one told.
+      const reads = [
+        this.takeOpening([this.statementNo], () => this.repository.fetchWorkStmtDetail(this.statementNo)),
+        this.repository.fetchWorkStmtLines(this.statementNo),
+      ] as const;
+      reads[1].catch(() => {});
+      const statement = await reads[0];
+      const lines = await reads[1];
       if (this.loads.isLatest(ticket)) this.setState({ ...this.state, statement, lines, loading: false });
     } catch (error) {
       if (this.loads.isLatest(ticket)) {
