@@ -30,7 +30,9 @@ export abstract class PageDataController<D> extends Controller<PageDataState<D>>
     private readonly read: () => Promise<D>,
     private readonly errorText: (error: unknown) => string,
   ) {
-    super({ loading: false, submitting: false, data: null, error: null });
+    // A page is made to read itself at once: until its first read ends it takes no input, which the
+    // read's data would otherwise overwrite.
+    super({ loading: true, submitting: false, data: null, error: null });
   }
 
   async load(): Promise<void> {

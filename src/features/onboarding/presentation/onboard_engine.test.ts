@@ -122,6 +122,19 @@ describe("the page controller", () => {
     expect(getPage).toHaveBeenCalledWith("empl2_basic_data");
   });
 
+  it("is loading from its making until its first read ends, so that nothing is typed for the read to overwrite", async () => {
+    let answer: (data: JsonObject) => void = () => {};
+    const getPage = vi.fn(() => new Promise<JsonObject>((resolve) => (answer = resolve)));
+    const page = new OnboardPageController(repositoryOf({ getPage }), "empl2_foreigner_address");
+    // Its first drawing comes before the read that its first effect starts.
+    expect(page.state.loading).toBe(true);
+    const loading = page.load();
+    expect(page.state.loading).toBe(true);
+    answer({ street: "Masarykova" });
+    await loading;
+    expect(page.state).toMatchObject({ loading: false, data: { street: "Masarykova" } });
+  });
+
   it("never fails a submit: a failed send is a transport error", async () => {
     const setPage = vi.fn().mockRejectedValue(new EphemeralApiException("Network error: TypeError", null));
     const page = new OnboardPageController(repositoryOf({ setPage }), "empl2_note");
