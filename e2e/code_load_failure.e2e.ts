@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, expectAccessible, test } from "./support/fixtures";
+import { expect, expectAccessible, signInWith, test } from "./support/fixtures";
 
 /** Refuses the page's requests of `url` while `offline()` holds, as a dropped connection would. */
 async function dropWhile(page: Page, url: RegExp, offline: () => boolean): Promise<void> {
@@ -58,5 +58,30 @@ test("a page whose code cannot be loaded offers a retry and the way back, and th
   offline = false;
   await page.getByRole("button", { name: "Zkusit znovu" }).click();
   await expect(page.getByRole("heading", { name: "Zapomenuté heslo" })).toBeVisible();
+  forgetDroppedCode(consoleErrors);
+});
+
+test("a staff page whose code cannot be loaded offers a retry and the way back to the page below", async ({
+  page,
+  consoleErrors,
+}) => {
+  let offline = true;
+  await dropWhile(page, /\/assets\/lend_list_screen-[\w-]+\.js$/, () => offline);
+  await signInWith(page, "staff", /\/user/);
+  await page.goto("/user/more");
+  const option = page.getByRole("main").getByRole("button", { name: /^Zápůjčky/ });
+  await option.click();
+  await expect(failureHeading(page)).toBeVisible();
+  await expect(page.getByRole("alert")).toContainText(CONNECTION_FAILED);
+  await page.getByRole("button", { name: "Zpět" }).click();
+  await expect(page).toHaveURL(/\/user\/more$/);
+  await expect(option).toBeVisible();
+
+  await option.click();
+  await expect(failureHeading(page)).toBeVisible();
+  offline = false;
+  await page.getByRole("button", { name: "Zkusit znovu" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Zápůjčky" })).toBeAttached();
+  await expect(failureHeading(page)).toHaveCount(0);
   forgetDroppedCode(consoleErrors);
 });

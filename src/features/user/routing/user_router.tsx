@@ -10,6 +10,7 @@ import {
 import { matchModuleRoute } from "../../../core/navigation/module_routes";
 import { readModuleEntryState, type ModuleNavigator } from "../../../core/navigation/module_navigator";
 import { useKeptTab, useModuleNavigator } from "../../../core/navigation/use_module_navigator";
+import { PageFailureBoundary } from "../../../ui/feedback/page_failure_boundary";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import type { LazyScreen } from "../../../utils/lazy_screen";
 import { useOptionalContainer } from "../../../core/state/use_controller";
@@ -99,16 +100,22 @@ function ShownRoutePage({ route, screens, args }: RoutePageProps & { readonly ar
   const above = readModuleEntryState(location.state, USER_MODULE_ADDRESSING.stateKey).above === true;
   const canPop = route.kind === "detail" || above;
   const navigation = useMemo(() => pageNavigation(navigator, canPop), [navigator, canPop]);
+  // A page whose code cannot come says so in its own place, with the way back to the page below it.
+  const back = canPop || navigator.canPop() ? () => navigator.pop() : undefined;
   const extraProps = route.screen === "StaffMoreScreen" ? { onLogout: router.onLogout } : {};
   // The route's name picks both the component and the arguments; the union cannot say so to the compiler.
   const component = screens[route.screen] as ComponentType<Record<string, unknown>> | undefined;
   return (
     <KavrelPageNavigationProvider navigation={navigation}>
       {component ? (
-        // A screen's controller is made for the record it opened with: another address of the same route
-        // (one shift, then another from a notification) is a page of its own. A dialog's history entry keeps
-        // the address, and the page with it.
-        createElement(component, { key: location.pathname, ...args, ...extraProps, page })
+        <PageFailureBoundary resetKey={location.pathname} onBack={back}>
+          {
+            // A screen's controller is made for the record it opened with: another address of the same route
+            // (one shift, then another from a notification) is a page of its own. A dialog's history entry
+            // keeps the address, and the page with it.
+            createElement(component, { key: location.pathname, ...args, ...extraProps, page })
+          }
+        </PageFailureBoundary>
       ) : (
         <UserScreenPlaceholder name={route.screen} page={page} args={{ ...args, ...extraProps }} />
       )}
