@@ -11,7 +11,7 @@ const LAYER_RULES = new Set(["import-x/no-restricted-paths", "import-x/no-cycle"
 
 let eslint: ESLint;
 
-beforeAll(() => {
+beforeAll(async () => {
   eslint = new ESLint({
     cwd: root,
     overrideConfigFile: path.join(root, "eslint.config.js"),
@@ -19,7 +19,13 @@ beforeAll(() => {
     overrideConfig: [{ ...tseslint.configs.disableTypeChecked, files: ["**/*.{ts,tsx}"] }],
     ignore: false,
   });
-});
+  // The first lint that reaches the app resolves its whole import graph, which the rules then keep: done
+  // here, where a busy machine (the browser tests run beside these) has the time it needs, and not inside
+  // the first case's own time.
+  await eslint.lintText('export { userStaffRoutes } from "../features/user";', {
+    filePath: path.join(root, "src/core/lint_probe.ts"),
+  });
+}, 300_000);
 
 /** The rules of `rules` that fire on `code` standing at `file`, with a "warn:" before a warning's. */
 async function problems(rules: ReadonlySet<string>, file: string, code: string): Promise<string[]> {
@@ -32,7 +38,6 @@ async function problems(rules: ReadonlySet<string>, file: string, code: string):
 /** The layer rules that fire on `code` standing at `file`. */
 const layerProblems = (file: string, code: string) => problems(LAYER_RULES, file, code);
 
-// The first lint resolves the whole import graph, which takes a while on a busy machine.
 describe("layer rules", { timeout: 60_000 }, () => {
   it.each(["core", "l10n", "utils", "platform", "ui", "shared"])(
     "%s imports neither a feature nor app",
