@@ -119,3 +119,42 @@ test("the staff's options and the More page's details lead back to the options, 
     await expect(page).toHaveTitle("Možnosti – Kavrel");
   }
 });
+
+test("the More page's profile asks before its back control drops what was typed", async ({ page }) => {
+  await signInWith(page, "staff", /\/user/);
+  await page.goto("/user/more");
+  await page
+    .getByRole("main")
+    .getByRole("button", { name: /^Martin Novák/ })
+    .click();
+  const name = page.getByRole("textbox", { name: "Jméno", exact: true });
+  await name.fill("Martinek");
+  await back(page).click();
+  const question = page.getByRole("dialog", { name: "Zahodit rozepsané?" });
+  await question.getByRole("button", { name: "Pokračovat v úpravách" }).click();
+  await expect(name).toHaveValue("Martinek");
+  await back(page).click();
+  await question.getByRole("button", { name: "Zahodit" }).click();
+  await expect(heading(page, "Možnosti")).toBeFocused();
+});
+
+test("the worker's profile asks before Back drops what was typed", async ({ page }) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await page.goto("/emp/profile");
+  await page
+    .getByRole("main")
+    .getByRole("button", { name: /^Petr / })
+    .click();
+  await expect(page).toHaveURL(/\/emp\/my_profile$/);
+  const name = page.getByRole("textbox", { name: "Jméno", exact: true });
+  await name.fill("Janička");
+  const question = page.getByRole("dialog", { name: "Zahodit rozepsané?" });
+  // The browser's Back is asked about as the page's own control is.
+  await page.goBack();
+  await question.getByRole("button", { name: "Pokračovat v úpravách" }).click();
+  await expect(page).toHaveURL(/\/emp\/my_profile$/);
+  await expect(name).toHaveValue("Janička");
+  await page.goBack();
+  await question.getByRole("button", { name: "Zahodit" }).click();
+  await expect(page).toHaveURL(/\/emp\/profile$/);
+});

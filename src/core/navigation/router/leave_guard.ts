@@ -26,6 +26,15 @@ function questionToLeave(): true | (() => Promise<boolean>) {
   return true;
 }
 
+/**
+ * Whether a view that goes without a navigation (a detail closed in place) may go: at once, or on the answer
+ * of the page's question.
+ */
+export function mayLeaveInPlace(): Promise<boolean> {
+  const question = questionToLeave();
+  return question === true ? Promise.resolve(true) : question();
+}
+
 function indexOf(state: unknown): number | null {
   const idx = typeof state === "object" && state !== null ? (state as { idx?: unknown }).idx : undefined;
   return typeof idx === "number" ? idx : null;

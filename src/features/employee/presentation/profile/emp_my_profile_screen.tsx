@@ -25,6 +25,7 @@ import {
   showResponsiveActionSheet,
   showResponsiveAlertModal,
   useKavrelOverlay,
+  useDiscardGuard,
   useOverlaySurface,
 } from "../../../../ui/overlays";
 import { loadPlatformAccountRepository } from "../../../../shared/account/account_repository_loader";
@@ -92,6 +93,8 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
   const [refill, setRefill] = useState(true);
   // Whether the form holds edits not saved yet: those are what a refused session keeps as a draft.
   const [edited, setEdited] = useState(false);
+  // Edits not saved yet are not left unasked.
+  useDiscardGuard(edited);
   const draft = useSessionDraft<ProfileForm>(
     "worker.profile",
     edited && synced !== null ? synced.form : null,

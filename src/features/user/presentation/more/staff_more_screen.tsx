@@ -5,6 +5,7 @@ import { KeyRound, MessagesSquare } from "lucide-react";
 import { Suspense, useEffect, useRef, useState } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
+import { mayLeaveInPlace } from "../../../../core/navigation/router/leave_guard";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -66,7 +67,13 @@ export function StaffMoreScreen<Profile>({ host, onLogout, shared }: StaffMoreSc
     push: (detail) => host.push(detail),
     go: (path) => host.go(path),
   };
-  const navigate = (path: string) => controller.navigate(path, ui);
+  // The detail beside the rail closes without a navigation: what its form holds is asked about first.
+  const closeDetail = () =>
+    void mayLeaveInPlace().then((leave) => {
+      if (leave) controller.closeDetail();
+    });
+  const navigate = (path: string) =>
+    path === "/user/more" && state.detail !== null ? closeDetail() : controller.navigate(path, ui);
   const openDetail = (detail: StaffMoreDetail) => controller.openDetail(detail, ui);
 
   const l10n = useOptionalL10n();
@@ -156,7 +163,7 @@ export function StaffMoreScreen<Profile>({ host, onLogout, shared }: StaffMoreSc
         ) : (
           <div className="flex flex-col gap-4 bg-white">
             <div className="flex items-center gap-2">
-              <PageBackButton onClick={() => controller.closeDetail()} />
+              <PageBackButton onClick={closeDetail} />
               <h1 className="min-w-0 text-xl font-bold break-words">{titles[shown]}</h1>
             </div>
             <StaffDetail detail={shown} onLogout={onLogout} shared={shared} />
