@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLocalizationsFor } from "../../l10n/app_localizations";
 import { userErrorText } from "../errors/user_error_text";
 import { HttpTransport, RequestTimeoutError, TokenOriginError } from "./http_transport";
+import { replyText } from "./read_bodies";
 import { type RequestPolicy, type TransportSession, noAuth, sessionAuth, tokenAuth } from "./request_policy";
 import { type FetchHandler, deferred, jsonReply, recordingFetch } from "./test_support";
 
@@ -247,6 +248,15 @@ describe("time limits and aborts", () => {
     const reply = await transport.send({ url: "rpc/x" }, { auth: sessionAuth });
     expect(await reply.json()).toEqual({ a: 1 });
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("gives its reply's text from the bytes it read, as the body's own text, leaving the body unread", async () => {
+    const text = '\uFEFF{"message":"Příliš žluťoučký kůň"}';
+    const { transport } = setup({ reply: () => new Response(text, { status: 400 }) });
+    const reply = await transport.send({ url: "rpc/x" }, { auth: sessionAuth });
+    expect(await replyText(reply)).toBe(await new Response(text).text());
+    expect(reply.bodyUsed).toBe(false);
+    expect(await replyText(new Response("elsewhere"))).toBe("elsewhere");
   });
 
   it("gives a reply without a status of its own (a redirect not followed) as it is", async () => {

@@ -4,6 +4,7 @@
 // go, and how long it may take. The bearer header is built here and nowhere else.
 import { type Clock, systemClock } from "../clock";
 import { ClientPlatform } from "../client_platform";
+import { keepReadBody } from "./read_bodies";
 import {
   type FetchFunction,
   type HttpRequest,
@@ -66,7 +67,13 @@ const nullBodyStatuses = new Set([204, 205, 304]);
 async function wholeReply(reply: Response): Promise<Response> {
   if (reply.status < 200 || reply.status > 599) return reply;
   const body = nullBodyStatuses.has(reply.status) ? null : await reply.arrayBuffer();
-  return new Response(body, { status: reply.status, statusText: reply.statusText, headers: reply.headers });
+  const whole = new Response(body, {
+    status: reply.status,
+    statusText: reply.statusText,
+    headers: reply.headers,
+  });
+  if (body !== null) keepReadBody(whole, body);
+  return whole;
 }
 
 export class HttpTransport implements RequestSender {

@@ -9,6 +9,7 @@ import {
   messageOf,
 } from "../json/server_message";
 import type { PostOptions } from "./api_client";
+import { replyText } from "./read_bodies";
 import type { HttpMethod, RequestPolicy, RequestSender } from "./request_policy";
 
 /** One call: who sends it and how, where, and what it carries. */
@@ -68,7 +69,7 @@ export async function sendProcedure(call: ProcedureCall): Promise<ProcedureReply
 
 /** A reply sent by other means (a preset of the session client), with its body read. */
 export async function readResponse(response: Response): Promise<ProcedureReply> {
-  return replyOf(response.status, await response.text());
+  return replyOf(response.status, await replyText(response));
 }
 
 /** A reply whose body was read already. */

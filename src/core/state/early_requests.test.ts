@@ -47,6 +47,26 @@ describe("EarlyRequests", () => {
     await expect(early.adopt("thrown")).rejects.toBe(failure);
   });
 
+  it("shows a reply to a screen being made at once when it has come, else as it comes, and never a failure", async () => {
+    const { early } = setUp();
+    const travelling = deferred<string>();
+    early.start("travelling", () => travelling.promise);
+    early.start("come", async () => "rows");
+    early.start("failed", () => Promise.reject(new Error("offline")));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const shown: string[] = [];
+    for (const key of ["travelling", "come", "failed", "none"])
+      early.watch<string>(key, (value) => shown.push(value));
+    expect(shown).toEqual(["rows"]);
+    travelling.resolve("late rows");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown).toEqual(["rows", "late rows"]);
+    // Still there for the screens that adopt them.
+    await expect(early.adopt("come")).resolves.toBe("rows");
+    await expect(early.adopt("travelling")).resolves.toBe("late rows");
+    await expect(early.adopt("failed")).rejects.toThrow("offline");
+  });
+
   it("forgets everything on clear (the session ended)", () => {
     const { early } = setUp();
     early.start("page", async () => "rows of the old account");

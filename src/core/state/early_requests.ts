@@ -9,6 +9,8 @@ const EARLY_REQUEST_MAX_AGE_MS = 10_000;
 interface Entry {
   readonly reply: Promise<unknown>;
   readonly startedAt: number;
+  /** The reply, once it has come (a failure is never taken at once: its adopter reports it). */
+  arrived?: { readonly value: unknown };
 }
 
 async function rejected(error: unknown): Promise<never> {
@@ -37,9 +39,30 @@ export class EarlyRequests {
       // A request that throws before it is under way fails like one that fails later.
       reply = rejected(error);
     }
+    const entry: Entry = { reply, startedAt: this.clock.now() };
     // Nobody may adopt it: its failure must not surface as an unhandled rejection.
-    reply.catch(() => undefined);
-    this.entries.set(key, { reply, startedAt: this.clock.now() });
+    reply.then(
+      (value) => (entry.arrived = { value }),
+      () => undefined,
+    );
+    this.entries.set(key, entry);
+  }
+
+  /**
+   * Shows the reply of the request started under `key` to a screen being made, leaving the request for its
+   * `adopt`: at once when it has come (the screen's first draw shows it), else as it comes. A failure is
+   * never shown: its adopter reports it. The screen ignores what comes after its first load has begun.
+   */
+  watch<T>(key: string, show: (value: T) => void): void {
+    const entry = this.fresh(key);
+    if (entry === null) return;
+    // The key names the call whose reply type the watcher expects.
+    if (entry.arrived !== undefined) show(entry.arrived.value as T);
+    else
+      entry.reply.then(
+        (value) => show(value as T),
+        () => undefined,
+      );
   }
 
   /** The request started under `key`, once, when it is still fresh; null otherwise. */

@@ -6,6 +6,11 @@ import { earlyRequests, type EarlyRequests } from "./early_requests";
 export interface OpeningCall<Params extends readonly (string | number)[], T> {
   /** Starts the request for `params` unless one is waiting already. */
   start(params: Params, run: () => Promise<T>): void;
+  /**
+   * Shows the request started for `params` to a controller being made, before its first load takes it: at
+   * once when its reply has come, else as it comes (`EarlyRequests.watch`).
+   */
+  watch(params: Params, show: (value: T) => void): void;
   /** The request started for `params`, taken once; else the one `run` sends now. */
   adoptOr(params: Params, run: () => Promise<T>): Promise<T>;
   /**
@@ -23,6 +28,7 @@ export function openingCall<Params extends readonly (string | number)[], T>(
   const adoptOr = (params: Params, run: () => Promise<T>) => early.adopt<T>(key(params)) ?? run();
   return {
     start: (params, run) => early.start(key(params), run),
+    watch: (params, show) => early.watch(key(params), show),
     adoptOr,
     firstLoad: () => {
       let first = true;

@@ -87,6 +87,45 @@ describe("ThreadController", () => {
     },
   );
 
+  it.each([
+    { title: "has come before the thread is made: in its first state", comes: "before" },
+    { title: "comes before the thread is on show: shown as it comes", comes: "drawing" },
+    { title: "comes once the thread is on show: shown by the first load", comes: "after" },
+  ] as const)("the tap's first page that $title, never loading again", async ({ comes }) => {
+    const early = new EarlyRequests();
+    const tapped = page(row({ message_id: 9, text: "Z klepnutí" }));
+    let reply = (_: ChConversationPage) => {};
+    const tap = { fetchConversationPage: () => new Promise<ChConversationPage>((done) => (reply = done)) };
+    startThreadOpening(tap, 6003, 1003, early);
+    if (comes === "before") {
+      reply(tapped);
+      await settle();
+    }
+    const { controller, sources } = setUp({ conversationId: 6003 }, undefined, early);
+    const states = [controller.state];
+    controller.subscribe(() => states.push(controller.state));
+    if (comes === "drawing") {
+      reply(tapped);
+      await settle();
+    }
+    // Before the view is on show and starts the thread, it already holds the page that has come.
+    expect(controller.state.messages !== null).toBe(comes !== "after");
+    controller.start();
+    if (comes === "after") reply(tapped);
+    await settle();
+    expect(sources.fetchConversationPage).not.toHaveBeenCalled();
+    expect(controller.state.messages![0]!.text).toBe("Z klepnutí");
+    // Drawn once with its messages: no loading state after them.
+    const shown = states.findIndex((state) => state.messages !== null);
+    expect(states.slice(shown).every((state) => !state.loading && state.messages === tapped.messages)).toBe(
+      true,
+    );
+    expect(shown === 0).toBe(comes === "before");
+    // Only the first load: a reload asks anew.
+    await controller.reload();
+    expect(sources.fetchConversationPage).toHaveBeenCalledTimes(1);
+  });
+
   it("asks by person alone, then learns the conversation from the loaded messages", async () => {
     const { controller, sources } = setUp({ conversationId: 0 });
     controller.start();

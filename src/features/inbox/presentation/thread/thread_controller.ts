@@ -7,14 +7,19 @@ import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import type { MessageConversationGroupInfo } from "../../../../shared/agency/message_records";
 import { type ConversationsRepository, sendableId } from "../../data/conversations_repository";
-import { MessageConversation, type MessageEntry, type MessageProposal } from "../../data/message_models";
+import {
+  type ChConversationPage,
+  MessageConversation,
+  type MessageEntry,
+  type MessageProposal,
+} from "../../data/message_models";
 import { conversationOnScreen } from "../conversation_on_screen";
 import { readText } from "../../../../core/json/readers";
 import { eventDataAsMap } from "../../../../shared/realtime/event_data";
 import type { RealtimeFeed } from "../../../../shared/realtime/realtime_provider";
 import { RepeatWindow, eventIds, messageIdentity, takesChannel } from "../list/inbox_events";
 import type { SentMessage } from "./composer/thread_send";
-import { adoptThreadOpening } from "./thread_opening";
+import { adoptThreadOpening, watchThreadOpening } from "./thread_opening";
 import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
 import {
   type ThreadContext,
@@ -92,6 +97,11 @@ export class ThreadController extends Controller<ThreadState> {
   private gone = false;
   /** The first load takes the page its opener started, if one is waiting. */
   private opening = true;
+  /**
+   * The opener's page once it is shown, from the first draw when it had come by then, else as it comes
+   * (before the thread is on show too): the first load takes it without drawing it again.
+   */
+  private shownOpening: ChConversationPage | null = null;
   private stopRealtime: () => void = () => {};
 
   constructor(
@@ -116,6 +126,18 @@ export class ThreadController extends Controller<ThreadState> {
       pushedProposals: null,
     });
     this.repeats = new RepeatWindow(now);
+    // The page the tap started shows in the thread's first draw when it has come, and as it comes while the
+    // thread is still being drawn: not only after its first load.
+    watchThreadOpening(
+      this.state.conversationId,
+      args.personId,
+      (page) => {
+        if (!this.opening || this.gone || this.state.messages !== null) return;
+        this.shownOpening = page;
+        this.setState({ ...this.state, ...this.pageState(page) });
+      },
+      early,
+    );
   }
 
   get key(): number {
@@ -171,27 +193,31 @@ export class ThreadController extends Controller<ThreadState> {
 
   private async load(): Promise<void> {
     const ticket = this.latest.begin("page");
-    this.setState({ ...this.state, loading: true });
+    const { conversationId } = this.state;
+    const started = this.opening ? adoptThreadOpening(conversationId, this.args.personId, this.early) : null;
+    this.opening = false;
+    // The opener's page on show already: nothing is drawn again.
+    const shown = this.shownOpening;
+    this.shownOpening = null;
+    if (shown === null) this.setState({ ...this.state, loading: true });
     try {
-      const { conversationId } = this.state;
-      const started = this.opening
-        ? adoptThreadOpening(conversationId, this.args.personId, this.early)
-        : null;
-      this.opening = false;
       const page = await (started ?? this.sources.fetchConversationPage(conversationId, this.args.personId));
       if (this.gone || !this.latest.isLatest(ticket)) return;
-      this.setState({
-        ...this.state,
-        messages: page.messages,
-        conversation: page.conversation ?? this.state.conversation,
-        loading: false,
-        errorText: null,
-      });
+      if (page !== shown) this.setState({ ...this.state, ...this.pageState(page) });
       this.learnFromMessages();
     } catch (error) {
       if (this.gone || !this.latest.isLatest(ticket)) return;
       this.setState({ ...this.state, loading: false, errorText: userErrorText(error) });
     }
+  }
+
+  private pageState(page: ChConversationPage): Partial<ThreadState> {
+    return {
+      messages: page.messages,
+      conversation: page.conversation ?? this.state.conversation,
+      loading: false,
+      errorText: null,
+    };
   }
 
   /** The oldest entry tells the conversation id the opener may not have had, and whether it is a group. */

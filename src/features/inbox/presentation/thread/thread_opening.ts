@@ -28,3 +28,13 @@ export function adoptThreadOpening(
 ): Promise<ChConversationPage> | null {
   return early.adopt<ChConversationPage>(threadPageKey(conversationId, personId));
 }
+
+/** Shows the first page started by the tap to a thread being made (`EarlyRequests.watch`). */
+export function watchThreadOpening(
+  conversationId: number | null,
+  personId: number,
+  show: (page: ChConversationPage) => void,
+  early: EarlyRequests = earlyRequests,
+): void {
+  early.watch(threadPageKey(conversationId, personId), show);
+}

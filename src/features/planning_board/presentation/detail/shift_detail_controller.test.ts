@@ -62,6 +62,46 @@ describe("the shift's page loads", () => {
     expect(deps.shifts.fetchWorkAgencyShiftDetail).toHaveBeenCalledWith("5");
   });
 
+  it.each([
+    { comes: "before", when: "before the page is made, from its first state" },
+    { comes: "drawing", when: "while the page is drawn, as it comes" },
+    { comes: "after", when: "after the first load began, by that load" },
+  ] as const)(
+    "show the detail their navigation started, come $when, once and never loading again",
+    async ({ comes }) => {
+      let reply = (_: WaOrderShiftDetail) => {};
+      shiftDetailOpening.start(["5"], () => new Promise<WaOrderShiftDetail>((done) => (reply = done)));
+      const started = WaOrderShiftDetail.fromJson({ ...reservedRow, satisfaction_db: "3" });
+      if (comes === "before") {
+        reply(started);
+        await Promise.resolve();
+      }
+      const { controller, deps } = setup();
+      const details = [controller.state.detail];
+      const loading = [controller.state.loading];
+      controller.subscribe(() => {
+        details.push(controller.state.detail);
+        loading.push(controller.state.loading);
+      });
+      if (comes === "drawing") {
+        reply(started);
+        await Promise.resolve();
+      }
+      // Shown before the page's first load when it has come by then.
+      expect(controller.state.detail === started).toBe(comes !== "after");
+      const load = controller.load();
+      if (comes === "after") reply(started);
+      await load;
+      expect(deps.shifts.fetchWorkAgencyShiftDetail).not.toHaveBeenCalled();
+      expect(controller.state).toMatchObject({ detail: started, rating: "3", lat: 49.2 });
+      // Drawn once: no loading state and no other detail after it came.
+      const at = details.indexOf(started);
+      expect(at === 0).toBe(comes === "before");
+      expect(details.slice(at).every((detail) => detail === started)).toBe(true);
+      expect(loading.slice(at).every((shown) => !shown)).toBe(true);
+    },
+  );
+
   it("the detail, then the ratings, the reservation and the place", async () => {
     const { controller, deps } = setup();
     await controller.load();

@@ -114,12 +114,22 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
   private readonly takeOpening = shiftDetailOpening.firstLoad();
 
   private shownUi: ShiftDetailUi | null = null;
+  private loadBegun = false;
+  /** The detail its navigation started, once shown before the first load took it. */
+  private shownOpening: WaOrderShiftDetail | null = null;
 
   constructor(
     private readonly ordShiftId: string,
     private readonly deps: ShiftDetailDeps,
   ) {
     super(initialState);
+    // What the navigation started shows in the page's first draw when it has come, and as it comes while
+    // the page is still being drawn: not only after the first load.
+    shiftDetailOpening.watch([ordShiftId], (detail) => {
+      if (this.loadBegun || detail === null) return;
+      this.shownOpening = detail;
+      this.patchState(this.detailState(detail));
+    });
   }
 
   /** The page's port of its latest render. */
@@ -159,7 +169,11 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
   /** Reads the detail, then its ratings, reservation and place one after the other. */
   async load(): Promise<void> {
     const ticket = this.loads.begin("detail");
-    this.patchState({ loading: true });
+    this.loadBegun = true;
+    // The navigation's detail on show already: the first load takes it without drawing it again.
+    const shown = this.shownOpening;
+    this.shownOpening = null;
+    if (shown === null) this.patchState({ loading: true });
     let detail: WaOrderShiftDetail | null;
     try {
       detail = await this.takeOpening([this.ordShiftId], () =>
@@ -174,16 +188,20 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
       this.patchState({ loading: false, detail: null, errorText: this.ui().notFoundText });
       return;
     }
-    this.patchState({
+    if (detail !== shown) this.patchState(this.detailState(detail));
+    await this.loadRatings(ticket, detail);
+    await this.loadReservation(ticket, detail);
+    await this.loadLocation(ticket, detail);
+  }
+
+  private detailState(detail: WaOrderShiftDetail): Partial<ShiftDetailState> {
+    return {
       loading: false,
       errorText: null,
       detail,
       fields: shiftFormOf(detail),
       rating: detail.satisfactionDb,
-    });
-    await this.loadRatings(ticket, detail);
-    await this.loadReservation(ticket, detail);
-    await this.loadLocation(ticket, detail);
+    };
   }
 
   private async loadRatings(ticket: LatestTicket, detail: WaOrderShiftDetail): Promise<void> {
