@@ -39,21 +39,36 @@ describe("the focus keeper", () => {
     expect(document.activeElement).toBe(redrawn);
   });
 
-  it("waits for a successor drawn later, and never hands the focus to a control of another key", async () => {
-    const { main } = page();
+  it("waits for a successor drawn later on the page's heading, never handing the focus to a control of another key", async () => {
+    const { main, heading } = page();
     undo = installFocusKeeper();
     const open = button("Kitchen help", "shift-card:5101:open");
     main.append(open);
     open.focus();
     open.remove();
     await settle();
+    expect(document.activeElement).toBe(heading);
     main.append(button("Warehouse", "shift-card:5102:open"));
     await settle();
-    expect(document.activeElement).toBe(document.body);
+    expect(document.activeElement).toBe(heading);
     const successor = button("Kitchen help", "shift-card:5101:open");
     main.append(successor);
     await settle();
     expect(document.activeElement).toBe(successor);
+  });
+
+  it("gives the page's heading the focus of a control removed for good, and stays there", async () => {
+    const { main, heading } = page();
+    undo = installFocusKeeper();
+    const remove = button("Remove");
+    main.append(remove);
+    remove.focus();
+    remove.remove();
+    await settle();
+    expect(document.activeElement).toBe(heading);
+    main.append(button("Remove"));
+    await settle();
+    expect(document.activeElement).toBe(heading);
   });
 
   it("gives the focus back to a control once it is enabled again", async () => {

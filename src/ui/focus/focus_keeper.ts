@@ -140,8 +140,20 @@ export function installFocusKeeper(doc: Document = document): () => void {
     if (pending === null) return;
     const own = pending.element;
     const target = own !== null && !isOutOfReach(own) ? own : successorOf(null, pending.key, doc);
-    if (target === null || coveredByOverlay(target, doc)) return;
+    if (target === null) {
+      // A control the redraw removed comes back only as its successor, if at all: the page's heading holds
+      // the focus meanwhile, never the body (one disabled or hidden for a moment is waited for in place).
+      if (own !== null && !own.isConnected && focusIsLost(doc)) holdOnHeading(pending);
+      return;
+    }
+    if (coveredByOverlay(target, doc)) return;
     focusElement(target);
+  };
+
+  const holdOnHeading = (waiting: Awaited) => {
+    const heading = mainHeading(doc);
+    if (heading === null || coveredByOverlay(heading, doc) || !focusElement(heading)) return;
+    pending = waiting.key === null ? null : { ...waiting, element: null, holder: heading };
   };
 
   // A control that a redraw disabled or hid keeps the focus until the browser's next focus fix-up, which
