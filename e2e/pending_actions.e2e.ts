@@ -85,12 +85,15 @@ test("the queue shows six chips with counts and the badge, and a chip filters by
 test("a row opens its envelope, its task or its person", async ({ page }) => {
   await openQueue(page);
   await card(page, "Dohoda o provedení práce 2026").getByRole("button").first().click();
-  await expect(page).toHaveURL(/\/user\/envelope\/3$/);
+  await expect(page).toHaveURL(/\/user\/envelope\/5001$/);
+  // The envelope the row waits on, with its person and its document.
+  await expect(page.getByRole("heading", { name: "Nováková Jana", level: 2 })).toBeVisible();
+  await expect(page.getByText("DPP_5001.pdf")).toBeVisible();
   await page.goBack();
   await expect(cards(page)).toHaveCount(7);
   // The envelope page's own back arrow returns to the queue too.
   await card(page, "Dohoda o provedení práce 2026").getByRole("button").first().click();
-  await expect(page).toHaveURL(/\/user\/envelope\/3$/);
+  await expect(page).toHaveURL(/\/user\/envelope\/5001$/);
   await page.getByRole("button", { name: "Zpět" }).click();
   await expect(page).toHaveURL(/\/user\/pending$/);
   await expect(cards(page)).toHaveCount(7);
