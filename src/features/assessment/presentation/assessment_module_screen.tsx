@@ -79,7 +79,8 @@ function AssessmentModuleScreen({ uri }: AssessmentModuleScreenProps) {
   const [attemptUuid, setAttemptUuid] = useState("");
   // A person on a weak connection may lose it before the first dialog: its code comes while the page shows.
   useEffect(() => prefetchOverlayLayers(), []);
-  useEffect(() => {
+  // In the commit that draws the first page: its token leaves the address bar before the page is painted.
+  useLayoutEffect(() => {
     let live = true;
     const store = credentials();
     // The start address is read at once, before its token leaves the address bar.

@@ -2,7 +2,7 @@
 // session, one envelope). It starts this entry's session, shows the invalid-link page or a progress page
 // until it is ready, then the page the back end names, one at a time.
 import { Unlink } from "lucide-react";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
 import { apiClientProvider } from "../../../core/network/api_client_provider";
@@ -63,7 +63,8 @@ function DocSignModuleScreen({ uri, envelopeOis, useStoredSession }: DocSignModu
 
   // A person on a weak connection may lose it before the first dialog: its code comes while the page shows.
   useEffect(() => prefetchOverlayLayers(), []);
-  useEffect(() => {
+  // In the commit that draws the first page: its token leaves the address bar before the page is painted.
+  useLayoutEffect(() => {
     if (useStoredSession) {
       session.initializeCurrentSession(envelopeOis);
     } else {

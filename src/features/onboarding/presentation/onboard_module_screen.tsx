@@ -54,7 +54,8 @@ function OnboardModuleScreen({ uri }: OnboardModuleScreenProps) {
     visit: 0,
   }));
 
-  useEffect(() => {
+  // In the commit that draws the first page: its token leaves the address bar before the page is painted.
+  useLayoutEffect(() => {
     // The start address is read at once, before its token leaves the address bar.
     void session.initialize(uri);
     forgetTokenInAddressBar();
