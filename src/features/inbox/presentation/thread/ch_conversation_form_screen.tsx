@@ -269,8 +269,18 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
 
   const ensureGroupInfo = useCallback(() => controller.ensureGroupInfo(), [controller]);
   const reload = useCallback(() => controller.reload(), [controller]);
-  const scrollToNewest = useCallback(() => scrollToEnd(true), [scrollToEnd]);
-  const showSent = useCallback((sent: SentMessage) => controller.showSent(sent), [controller]);
+  // In the frame that draws what the send changed: read before it, the list's height was the old one.
+  const scrollToNewest = useCallback(
+    () =>
+      requestAnimationFrame(() => {
+        if (screen.mounted) scrollToEnd(true);
+      }),
+    [scrollToEnd, screen],
+  );
+  const showSending = useCallback(
+    (sending: Omit<SentMessage, "messageId">) => controller.showSending(sending),
+    [controller],
+  );
 
   const actionsMenu = (
     <ThreadActionsMenu
@@ -313,6 +323,7 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
                 state.busyKeys.has(`read:${entry.messageId}`) ||
                 state.busyKeys.has(`unread:${entry.messageId}`)
               }
+              sending={state.sendingIds.has(entry.messageId)}
               onOpenEmail={openEmail}
               onOpenRequest={openRequest}
               onResolve={resolve}
@@ -337,7 +348,7 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
         pushedProposals={state.pushedProposals}
         reload={reload}
         scrollToBottom={scrollToNewest}
-        showSent={showSent}
+        showSending={showSending}
         onLocalOutgoingMessage={props.onLocalOutgoingMessage}
         onMessagesChanged={props.onMessagesChanged}
         onDraftChanged={props.onDraftChanged}

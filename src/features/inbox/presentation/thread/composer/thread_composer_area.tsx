@@ -32,7 +32,7 @@ import {
   type ProposalsState,
   ThreadComposerController,
 } from "./thread_composer_controller";
-import type { LocalOutgoingMessage, SentMessage } from "./thread_send";
+import type { LocalOutgoingMessage, SendingMessage, SentMessage } from "./thread_send";
 import { afterNextPaint } from "../../../../../utils/after_paint";
 
 export type { LocalOutgoingMessage } from "./thread_send";
@@ -60,8 +60,8 @@ export interface ThreadComposerAreaProps {
   readonly reload: () => Promise<void>;
   /** A forced scroll to the newest message. */
   readonly scrollToBottom: () => void;
-  /** Draws a message the send's reply confirmed, before the reloads that follow. */
-  readonly showSent?: (message: SentMessage) => void;
+  /** Draws a message at once as sending, for the send's reply to confirm before the reloads that follow. */
+  readonly showSending?: (message: Omit<SentMessage, "messageId">) => SendingMessage | null;
   readonly onLocalOutgoingMessage?: (message: LocalOutgoingMessage) => void;
   readonly onMessagesChanged?: () => void;
   readonly onDraftChanged?: (hasDraft: boolean) => void;

@@ -13,12 +13,14 @@ import type { ComposerTexts } from "./composer_texts";
 import {
   type GroupSendFilters,
   type LocalOutgoingMessage,
+  type SendingMessage,
   type SentMessage,
   assistantErrorText,
   draftRefusal,
   groupRecipients,
   localSentAt,
   noGroupFilters,
+  restoredDraft,
   sendAddress,
   sendValues,
   sentMessageId,
@@ -51,8 +53,8 @@ export interface ComposerHost {
   readonly ensureGroupInfo: () => Promise<MessageConversationGroupInfo | null>;
   readonly reload: () => Promise<void>;
   readonly scrollToBottom: () => void;
-  /** The message the send's reply confirmed, shown before the reloads that follow it. */
-  readonly showSent?: (message: SentMessage) => void;
+  /** Draws the message at once as sending, for its reply to confirm; null when the thread cannot yet. */
+  readonly showSending?: (message: Omit<SentMessage, "messageId">) => SendingMessage | null;
   readonly onLocalOutgoingMessage?: (message: LocalOutgoingMessage) => void;
   readonly onMessagesChanged?: () => void;
 }
@@ -243,15 +245,10 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
       if (!this.ui.isShown() || !(await this.ui.confirmGroupSend(recipients.count))) return false;
       group = this.groupFilters;
     }
+    // The request leaves before anything is drawn.
+    const request = this.messages.sendMessage(channel, sendValues(text, subject, address, group));
+    const typed = this.state.draft;
     this.patch({ sending: true, sendError: null });
-    let reply: unknown;
-    try {
-      reply = await this.messages.sendMessage(channel, sendValues(text, subject, address, group));
-    } catch (error) {
-      this.patch({ sending: false, sendError: this.ui.errorText(error) });
-      return false;
-    }
-    // From here the message is out: nothing below may offer it for a second send.
     const local: LocalOutgoingMessage = {
       personId: host.personId,
       messageText: text,
@@ -259,14 +256,29 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
       conversationId: address.conversationId,
       messageType: channel.messageType,
     };
-    this.setDraft("");
-    this.clearProposals();
-    // The reply is enough to show the message; the reloads after it only confirm what is drawn.
-    const drawn = this.ui.isShown() && host.showSent !== undefined;
-    if (drawn) {
-      host.showSent?.({ ...local, subject, messageId: sentMessageId(reply) });
+    // The message moves from the field into the thread at once, shown as sending until its reply.
+    const shown = this.ui.isShown() ? (host.showSending?.({ ...local, subject }) ?? null) : null;
+    if (shown !== null) {
+      this.setDraft("");
       host.scrollToBottom();
     }
+    let reply: unknown;
+    try {
+      reply = await request;
+    } catch (error) {
+      if (shown !== null) {
+        shown.withdraw();
+        // Nothing typed is lost: what was sent comes back, with what was typed while it was on its way.
+        this.setDraft(restoredDraft(typed, this.state.draft));
+      }
+      this.patch({ sending: false, sendError: this.ui.errorText(error) });
+      return false;
+    }
+    // From here the message is out: nothing below may offer it for a second send.
+    if (shown === null) this.setDraft("");
+    this.clearProposals();
+    // The reply confirms the message drawn; the reloads after it only confirm what is drawn.
+    shown?.sent({ ...local, subject, messageId: sentMessageId(reply) });
     host.onLocalOutgoingMessage?.(local);
     await afterOutcomePainted();
     if (!host.isGroup && address.conversationId !== null) {
@@ -281,7 +293,7 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
       // A failed reload is the thread's to show in its list, not a failed send.
       await host.reload().catch(() => {});
     }
-    if (!drawn) host.scrollToBottom();
+    if (shown === null) host.scrollToBottom();
     this.ui.focusDraft();
     host.onMessagesChanged?.();
     this.patch({ sending: false });
