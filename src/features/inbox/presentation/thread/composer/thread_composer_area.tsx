@@ -31,6 +31,7 @@ import {
   type ComposerHost,
   type ProposalsState,
   ThreadComposerController,
+  unsentOf,
 } from "./thread_composer_controller";
 import type { LocalOutgoingMessage, SendingMessage, SentMessage } from "./thread_send";
 import { afterNextPaint } from "../../../../../utils/after_paint";
@@ -128,9 +129,11 @@ export function ThreadComposerArea(props: ThreadComposerAreaProps) {
       ),
   );
   const [state] = useController(controller);
-  const keptDraft = useSessionDraft<string>(draftKey, state.draft === "" ? null : state.draft);
+  // A draft drawn in the thread as sending stays unsent until its reply.
+  const unsent = unsentOf(state);
+  const keptDraft = useSessionDraft<string>(draftKey, unsent === "" ? null : unsent);
   // Beside the list the workspace asks before the thread goes; as a page of its own the page asks.
-  useDiscardGuard(props.onDraftChanged === undefined && state.draft.trim() !== "");
+  useDiscardGuard(props.onDraftChanged === undefined && unsent.trim() !== "");
   useEffect(() => {
     if (keptDraft !== null) controller.setDraft(keptDraft);
   }, [controller, keptDraft]);

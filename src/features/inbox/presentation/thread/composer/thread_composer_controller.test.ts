@@ -12,6 +12,7 @@ import {
   type AssistantProposals,
   type ComposerHost,
   ThreadComposerController,
+  unsentOf,
 } from "./thread_composer_controller";
 
 type Replies = Record<string, () => Response>;
@@ -223,7 +224,9 @@ describe("after the request", () => {
 
   it("the message is drawn as sending once its request is out, and its reply confirms it before the mark-read and the reload", async () => {
     const reply = deferred<Response>();
-    const { controller, requests } = await setUp({ "rpc/ch_message_send": () => reply.promise as never });
+    const { controller, requests, ui } = await setUp({
+      "rpc/ch_message_send": () => reply.promise as never,
+    });
     const drawn = drawing();
     const askedWhenConfirmed: string[][] = [];
     drawn.sent.mockImplementation(() => void askedWhenConfirmed.push(requests().map((r) => r.path)));
@@ -236,8 +239,11 @@ describe("after the request", () => {
     expect(threadHost.showSending).toHaveBeenCalledWith(
       expect.objectContaining({ messageText: "Dobrý den", subject: "Směna", messageType: "EMAIL" }),
     );
-    // The text moved into the thread: the field is free while the send waits.
+    // The text moved into the thread: the field is free while the send waits, yet the text counts as unsent
+    // (kept for a refused session, asked about before leaving) until the reply.
     expect(controller.state).toMatchObject({ draft: "", sending: true });
+    expect(unsentOf(controller.state)).toBe("Dobrý den");
+    expect(ui.draftChanged.mock.calls).toEqual([[true]]);
     expect(threadHost.scrollToBottom).toHaveBeenCalledTimes(1);
     expect(drawn.sent).not.toHaveBeenCalled();
     reply.resolve(jsonReply(200, { success: true, result: { message_id: 41 } }));
@@ -247,6 +253,8 @@ describe("after the request", () => {
     );
     expect(askedWhenConfirmed).toEqual([["rpc/ch_message_send"]]);
     expect(drawn.withdraw).not.toHaveBeenCalled();
+    expect(unsentOf(controller.state)).toBe("");
+    expect(ui.draftChanged.mock.calls).toEqual([[true], [false]]);
     expect(requests().map((request) => request.path)).toContain("rpc/ch_message_set_read");
     expect(threadHost.reload).toHaveBeenCalledTimes(1);
     expect(threadHost.scrollToBottom).toHaveBeenCalledTimes(1);

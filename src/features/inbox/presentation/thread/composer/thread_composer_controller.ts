@@ -36,6 +36,8 @@ export type ProposalsState =
 
 export interface ThreadComposerState {
   readonly draft: string;
+  /** The draft of a send drawn in the thread and waiting for its reply: given back if the send fails. */
+  readonly onItsWay: string | null;
   readonly sending: boolean;
   readonly sendError: string | null;
   readonly aiRequesting: boolean;
@@ -80,6 +82,11 @@ export type ComposerMessages = Pick<
 
 export type AssistantProposals = (conversationId: number) => Promise<readonly MessageProposal[]>;
 
+/** What is unsent: the draft, after the draft of a send still on its way. */
+export function unsentOf(state: Pick<ThreadComposerState, "draft" | "onItsWay">): string {
+  return state.onItsWay === null ? state.draft : restoredDraft(state.onItsWay, state.draft);
+}
+
 const noProposals: ProposalsState = Object.freeze({ kind: "ready", proposals: Object.freeze([]) });
 const PROPOSALS = "proposals";
 
@@ -104,6 +111,7 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
   ) {
     super({
       draft,
+      onItsWay: null,
       sending: false,
       sendError: null,
       aiRequesting: false,
@@ -123,7 +131,11 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
 
   setDraft(draft: string): void {
     this.patch({ draft });
-    const has = draft.trim() !== "";
+    this.tellDraft();
+  }
+
+  private tellDraft(): void {
+    const has = unsentOf(this.state).trim() !== "";
     if (has !== this.hasDraft) {
       this.hasDraft = has;
       this.ui.draftChanged(has);
@@ -247,7 +259,6 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
     }
     // The request leaves before anything is drawn.
     const request = this.messages.sendMessage(channel, sendValues(text, subject, address, group));
-    const typed = this.state.draft;
     this.patch({ sending: true, sendError: null });
     const local: LocalOutgoingMessage = {
       personId: host.personId,
@@ -259,6 +270,7 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
     // The message moves from the field into the thread at once, shown as sending until its reply.
     const shown = this.ui.isShown() ? (host.showSending?.({ ...local, subject }) ?? null) : null;
     if (shown !== null) {
+      this.patch({ onItsWay: this.state.draft });
       this.setDraft("");
       host.scrollToBottom();
     }
@@ -269,13 +281,17 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
       if (shown !== null) {
         shown.withdraw();
         // Nothing typed is lost: what was sent comes back, with what was typed while it was on its way.
-        this.setDraft(restoredDraft(typed, this.state.draft));
+        const unsent = unsentOf(this.state);
+        this.patch({ onItsWay: null });
+        this.setDraft(unsent);
       }
       this.patch({ sending: false, sendError: this.ui.errorText(error) });
       return false;
     }
     // From here the message is out: nothing below may offer it for a second send.
+    this.patch({ onItsWay: null });
     if (shown === null) this.setDraft("");
+    else this.tellDraft();
     this.clearProposals();
     // The reply confirms the message drawn; the reloads after it only confirm what is drawn.
     shown?.sent({ ...local, subject, messageId: sentMessageId(reply) });
