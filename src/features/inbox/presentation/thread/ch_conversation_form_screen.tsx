@@ -282,6 +282,43 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
     [controller],
   );
 
+  // One drawing of a bubble while what it shows stays: the list then draws only the rows that changed.
+  const { busyKeys } = state;
+  const renderBubble = useCallback(
+    (entry: MessageEntry, sending: boolean) => (
+      <MessageBubble
+        entry={entry}
+        threadPersonId={props.personId}
+        canMark={!entry.isGroup && !isGroup}
+        wide={wide}
+        language={l10n.localeName}
+        texts={texts}
+        inboxTexts={inbox}
+        busy={busyKeys.has(`read:${entry.messageId}`) || busyKeys.has(`unread:${entry.messageId}`)}
+        sending={sending}
+        onOpenEmail={openEmail}
+        onOpenRequest={openRequest}
+        onResolve={resolve}
+        onUnresolve={unresolve}
+        onActions={messageActions}
+      />
+    ),
+    [
+      props.personId,
+      isGroup,
+      wide,
+      l10n.localeName,
+      texts,
+      inbox,
+      busyKeys,
+      openEmail,
+      openRequest,
+      resolve,
+      unresolve,
+      messageActions,
+    ],
+  );
+
   const actionsMenu = (
     <ThreadActionsMenu
       conversation={state.conversation}
@@ -310,27 +347,8 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
           texts={texts}
           inboxTexts={inbox}
           onRefresh={() => controller.reload()}
-          renderBubble={(entry) => (
-            <MessageBubble
-              entry={entry}
-              threadPersonId={props.personId}
-              canMark={!entry.isGroup && !isGroup}
-              wide={wide}
-              language={l10n.localeName}
-              texts={texts}
-              inboxTexts={inbox}
-              busy={
-                state.busyKeys.has(`read:${entry.messageId}`) ||
-                state.busyKeys.has(`unread:${entry.messageId}`)
-              }
-              sending={state.sendingIds.has(entry.messageId)}
-              onOpenEmail={openEmail}
-              onOpenRequest={openRequest}
-              onResolve={resolve}
-              onUnresolve={unresolve}
-              onActions={messageActions}
-            />
-          )}
+          sendingIds={state.sendingIds}
+          renderBubble={renderBubble}
         />
       </div>
       <div aria-hidden="true" className="h-px shrink-0 bg-border" />

@@ -25,6 +25,7 @@ import {
   upsertFromEvent,
   withSendingConfirmed,
   withSendingMessage,
+  withUnchangedKept,
 } from "./thread_model";
 
 export interface ThreadArgs {
@@ -190,7 +191,7 @@ export class ThreadController extends Controller<ThreadState> {
       if (this.gone || !this.latest.isLatest(ticket)) return;
       this.setState({
         ...this.state,
-        messages: this.withSendingKept(page.messages),
+        messages: this.withSendingKept(withUnchangedKept(this.state.messages, page.messages)),
         conversation: page.conversation ?? this.state.conversation,
         loading: false,
         errorText: null,

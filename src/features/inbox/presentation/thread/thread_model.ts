@@ -139,6 +139,30 @@ export function messageRowKeys(oldestFirst: readonly MessageEntry[]): string[] {
   );
 }
 
+function sameEntry(a: MessageEntry, b: MessageEntry): boolean {
+  return (Object.keys(a) as (keyof MessageEntry)[]).every((field) => Object.is(a[field], b[field]));
+}
+
+/**
+ * A page that came, with the entries already shown kept as they are wherever the page tells nothing new of
+ * them (by id): the list draws only what changed. The shown list itself when nothing did.
+ */
+export function withUnchangedKept(
+  shown: readonly MessageEntry[] | null,
+  page: readonly MessageEntry[],
+): readonly MessageEntry[] {
+  if (shown === null || shown.length === 0) return page;
+  const byId = new Map(
+    shown.filter((entry) => entry.messageId >= 1).map((entry) => [entry.messageId, entry]),
+  );
+  const kept = page.map((entry) => {
+    const before = byId.get(entry.messageId);
+    return before !== undefined && sameEntry(before, entry) ? before : entry;
+  });
+  const same = kept.length === shown.length && kept.every((entry, index) => entry === shown[index]);
+  return same ? shown : kept;
+}
+
 // Realtime.
 
 /** An event is this thread's by its conversation when it names one, else by its person. */
