@@ -268,6 +268,7 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
   );
 
   const ensureGroupInfo = useCallback(() => controller.ensureGroupInfo(), [controller]);
+  const changeResponsible = useCallback(() => void controller.changeResponsible(), [controller]);
   const reload = useCallback(() => controller.reload(), [controller]);
   // In the frame that draws what the send changed: read before it, the list's height was the old one.
   const scrollToNewest = useCallback(
@@ -325,7 +326,7 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
       title={title}
       busy={state.busyKeys.has("responsible")}
       texts={inbox}
-      onChange={() => void controller.changeResponsible()}
+      onChange={changeResponsible}
     />
   );
   const body = (

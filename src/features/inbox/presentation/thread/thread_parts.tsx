@@ -1,7 +1,7 @@
 // The pieces of a thread's page: the title with its avatar, the message list with its states, and the
 // e-mail panel of a wide standalone page.
 import { UserCog, UserPlus, X } from "lucide-react";
-import { type ReactNode, useCallback, useMemo } from "react";
+import { memo, type ReactNode, useCallback, useMemo } from "react";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -46,7 +46,7 @@ export function ThreadTitle({
 }
 
 /** "Assign" or "Change responsible person"; nothing until the conversation's record is known. */
-export function ThreadActionsMenu({
+export const ThreadActionsMenu = memo(function ThreadActionsMenu({
   conversation,
   title,
   busy,
@@ -67,7 +67,7 @@ export function ThreadActionsMenu({
     onSelected: onChange,
   });
   return <KavrelShiftCardActionsMenu actions={[action]} title={title} isBusy={busy} />;
-}
+});
 
 export interface ThreadMessageListProps {
   readonly messages: readonly MessageEntry[] | null;
