@@ -268,9 +268,57 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
   );
 
   const ensureGroupInfo = useCallback(() => controller.ensureGroupInfo(), [controller]);
+  const changeResponsible = useCallback(() => void controller.changeResponsible(), [controller]);
   const reload = useCallback(() => controller.reload(), [controller]);
-  const scrollToNewest = useCallback(() => scrollToEnd(true), [scrollToEnd]);
-  const showSent = useCallback((sent: SentMessage) => controller.showSent(sent), [controller]);
+  // In the frame that draws what the send changed: read before it, the list's height was the old one.
+  const scrollToNewest = useCallback(
+    () =>
+      requestAnimationFrame(() => {
+        if (screen.mounted) scrollToEnd(true);
+      }),
+    [scrollToEnd, screen],
+  );
+  const showSending = useCallback(
+    (sending: Omit<SentMessage, "messageId">) => controller.showSending(sending),
+    [controller],
+  );
+
+  // One drawing of a bubble while what it shows stays: the list then draws only the rows that changed.
+  const { busyKeys } = state;
+  const renderBubble = useCallback(
+    (entry: MessageEntry, sending: boolean) => (
+      <MessageBubble
+        entry={entry}
+        threadPersonId={props.personId}
+        canMark={!entry.isGroup && !isGroup}
+        wide={wide}
+        language={l10n.localeName}
+        texts={texts}
+        inboxTexts={inbox}
+        busy={busyKeys.has(`read:${entry.messageId}`) || busyKeys.has(`unread:${entry.messageId}`)}
+        sending={sending}
+        onOpenEmail={openEmail}
+        onOpenRequest={openRequest}
+        onResolve={resolve}
+        onUnresolve={unresolve}
+        onActions={messageActions}
+      />
+    ),
+    [
+      props.personId,
+      isGroup,
+      wide,
+      l10n.localeName,
+      texts,
+      inbox,
+      busyKeys,
+      openEmail,
+      openRequest,
+      resolve,
+      unresolve,
+      messageActions,
+    ],
+  );
 
   const actionsMenu = (
     <ThreadActionsMenu
@@ -278,7 +326,7 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
       title={title}
       busy={state.busyKeys.has("responsible")}
       texts={inbox}
-      onChange={() => void controller.changeResponsible()}
+      onChange={changeResponsible}
     />
   );
   const body = (
@@ -300,26 +348,8 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
           texts={texts}
           inboxTexts={inbox}
           onRefresh={() => controller.reload()}
-          renderBubble={(entry) => (
-            <MessageBubble
-              entry={entry}
-              threadPersonId={props.personId}
-              canMark={!entry.isGroup && !isGroup}
-              wide={wide}
-              language={l10n.localeName}
-              texts={texts}
-              inboxTexts={inbox}
-              busy={
-                state.busyKeys.has(`read:${entry.messageId}`) ||
-                state.busyKeys.has(`unread:${entry.messageId}`)
-              }
-              onOpenEmail={openEmail}
-              onOpenRequest={openRequest}
-              onResolve={resolve}
-              onUnresolve={unresolve}
-              onActions={messageActions}
-            />
-          )}
+          sendingIds={state.sendingIds}
+          renderBubble={renderBubble}
         />
       </div>
       <div aria-hidden="true" className="h-px shrink-0 bg-border" />
@@ -337,7 +367,7 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
         pushedProposals={state.pushedProposals}
         reload={reload}
         scrollToBottom={scrollToNewest}
-        showSent={showSent}
+        showSending={showSending}
         onLocalOutgoingMessage={props.onLocalOutgoingMessage}
         onMessagesChanged={props.onMessagesChanged}
         onDraftChanged={props.onDraftChanged}

@@ -31,6 +31,8 @@ export interface MessageBubbleProps {
   readonly texts: ThreadTexts;
   readonly inboxTexts: Pick<InboxTexts, "markResolved" | "markUnresolved">;
   readonly busy: boolean;
+  /** Drawn before its send's reply came. */
+  readonly sending?: boolean;
   readonly onOpenEmail: (entry: MessageEntry) => void;
   readonly onOpenRequest: (activityId: number) => void;
   readonly onResolve: (entry: MessageEntry) => Promise<void>;
@@ -138,7 +140,11 @@ function MessageBubbleView(props: MessageBubbleProps) {
         </button>
       ) : null}
       <div className="flex items-center gap-2 text-xs">
-        {time !== "" ? <span className={weight}>{time}</span> : null}
+        {props.sending ? (
+          <span>{texts.sending}</span>
+        ) : time !== "" ? (
+          <span className={weight}>{time}</span>
+        ) : null}
         {entry.unread ? <span className="sr-only">{texts.unread}</span> : null}
       </div>
       {resolvedBy !== null ? (
@@ -165,7 +171,7 @@ function MessageBubbleView(props: MessageBubbleProps) {
       className={`relative flex items-center gap-1 ${incoming ? "justify-start" : "flex-row-reverse justify-start"}`}
       aria-label={label}
       role="group"
-      aria-busy={props.busy || undefined}
+      aria-busy={props.busy || props.sending || undefined}
       data-message-id={entry.messageId}
       data-direction={incoming ? "in" : "out"}
     >

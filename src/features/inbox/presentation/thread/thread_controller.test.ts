@@ -184,27 +184,68 @@ describe("ThreadController", () => {
     expect([realtime.events.listenerCount, realtime.live.listenerCount]).toEqual([0, 0]);
   });
 
-  it("a sent message shows from the send's reply, and a reload begun before it cannot take it away", async () => {
+  const sending = {
+    personId: 1003,
+    messageText: "Přijďte v 8",
+    subject: "",
+    sentAt: "2026-05-04T08:00:00.000",
+    conversationId: 6003,
+    messageType: "SMS",
+  };
+  const shown = (controller: ThreadController) =>
+    controller.state.messages?.map((m) => [
+      m.messageId < 0 ? "sending id" : m.messageId,
+      m.text,
+      m.direction,
+      controller.state.sendingIds.has(m.messageId),
+    ]);
+
+  it("a message shows at once as sending, and its reply confirms it where it stands", async () => {
+    const { controller, realtime } = setUp({ conversationId: 6003 });
+    controller.start();
+    await settle();
+    const drawn = controller.showSending(sending)!;
+    expect(shown(controller)).toEqual([
+      ["sending id", "Přijďte v 8", "OUT", true],
+      [5, "Ahoj", null, false],
+    ]);
+    // A message that comes meanwhile stands above it; the reply does not move it.
+    realtime.events.emit({
+      channelName: "communication",
+      eventName: "MESSAGE",
+      data: JSON.stringify({
+        conversation_id: 6003,
+        message_id: 7,
+        message_text: "Jdu",
+        message_direction: "IN",
+      }),
+      userId: null,
+    });
+    drawn.sent({ ...sending, messageId: 6 });
+    expect(shown(controller)).toEqual([
+      [7, "Jdu", "IN", false],
+      [6, "Přijďte v 8", "OUT", false],
+      [5, "Ahoj", null, false],
+    ]);
+  });
+
+  it("a reload begun before the send keeps the message sending, and cannot take it away after its reply", async () => {
     const { controller, sources } = setUp({ conversationId: 6003 });
     controller.start();
     await settle();
-    let answerStale!: (value: ChConversationPage) => void;
-    sources.fetchConversationPage.mockImplementationOnce(
-      () => new Promise((resolve) => (answerStale = resolve)),
-    );
-    const stale = controller.reload();
-    const sent = {
-      personId: 1003,
-      messageText: "Přijďte v 8",
-      subject: "",
-      sentAt: "2026-05-04T08:00:00.000",
-    };
-    controller.showSent({ ...sent, conversationId: 6003, messageType: "SMS", messageId: 6 });
-    expect(controller.state.messages?.map((m) => [m.messageId, m.text, m.direction])).toEqual([
-      [6, "Přijďte v 8", "OUT"],
-      [5, "Ahoj", null],
+    const answers: ((value: ChConversationPage) => void)[] = [];
+    sources.fetchConversationPage.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const before = controller.reload();
+    const drawn = controller.showSending(sending)!;
+    answers[0]!(page(row({ message_id: 5, text: "Ahoj" })));
+    await before;
+    expect(shown(controller)).toEqual([
+      ["sending id", "Přijďte v 8", "OUT", true],
+      [5, "Ahoj", null, false],
     ]);
-    answerStale(page(row({ message_id: 5, text: "Ahoj" })));
+    const stale = controller.reload();
+    drawn.sent({ ...sending, messageId: 6 });
+    answers[1]!(page(row({ message_id: 5, text: "Ahoj" })));
     await stale;
     expect(controller.state.messages?.map((m) => m.messageId)).toEqual([6, 5]);
     // Told again by the channels: the id is known, nothing is added.
@@ -214,6 +255,28 @@ describe("ThreadController", () => {
       message_text: "Přijďte v 8",
     });
     expect(controller.state.messages).toHaveLength(2);
+  });
+
+  it("a text the thread already holds still shows as a message of its own, and a failed send takes it away", async () => {
+    const { controller } = setUp({ conversationId: 6003 });
+    controller.start();
+    await settle();
+    const drawn = controller.showSending({ ...sending, messageText: "Ahoj" })!;
+    expect(controller.state.messages?.map((m) => m.text)).toEqual(["Ahoj", "Ahoj"]);
+    drawn.withdraw();
+    expect(shown(controller)).toEqual([[5, "Ahoj", null, false]]);
+    expect(controller.state.sendingIds.size).toBe(0);
+  });
+
+  it("a reply without an id leaves the message for the reload to confirm", async () => {
+    const { controller } = setUp({ conversationId: 6003 });
+    controller.start();
+    await settle();
+    controller.showSending(sending)!.sent({ ...sending, messageId: null });
+    expect(shown(controller)).toEqual([
+      ["sending id", "Přijďte v 8", "OUT", false],
+      [5, "Ahoj", null, false],
+    ]);
   });
 
   it("one message told as new_message and as MESSAGE within 8 s is added once", async () => {

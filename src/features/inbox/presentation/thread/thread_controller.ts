@@ -18,7 +18,7 @@ import { readText } from "../../../../core/json/readers";
 import { eventDataAsMap } from "../../../../shared/realtime/event_data";
 import type { RealtimeFeed } from "../../../../shared/realtime/realtime_provider";
 import { RepeatWindow, eventIds, messageIdentity, takesChannel } from "../list/inbox_events";
-import type { SentMessage } from "./composer/thread_send";
+import type { SendingMessage, SentMessage } from "./composer/thread_send";
 import { adoptThreadOpening, watchThreadOpening } from "./thread_opening";
 import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
 import {
@@ -28,7 +28,9 @@ import {
   pushedProposalsOf,
   threadKey,
   upsertFromEvent,
-  withSentMessage,
+  withSendingConfirmed,
+  withSendingMessage,
+  withUnchangedKept,
 } from "./thread_model";
 
 export interface ThreadArgs {
@@ -56,7 +58,11 @@ export interface ThreadState {
   readonly busyKeys: ReadonlySet<string>;
   /** The proposals the assistant last pushed for this conversation, a new object per event. */
   readonly pushedProposals: { readonly proposals: readonly MessageProposal[] } | null;
+  /** The placeholder ids of the messages drawn while their send waits for its reply. */
+  readonly sendingIds: ReadonlySet<number>;
 }
+
+const noIds: ReadonlySet<number> = Object.freeze(new Set<number>());
 
 export type ThreadSources = Pick<
   ConversationsRepository,
@@ -103,6 +109,8 @@ export class ThreadController extends Controller<ThreadState> {
    */
   private shownOpening: ChConversationPage | null = null;
   private stopRealtime: () => void = () => {};
+  /** Sends draw under ids of their own, below the events' placeholders (the negative time). */
+  private nextSendingId = -1;
 
   constructor(
     readonly args: ThreadArgs,
@@ -124,6 +132,7 @@ export class ThreadController extends Controller<ThreadState> {
       reloadTick: 0,
       busyKeys: new Set(),
       pushedProposals: null,
+      sendingIds: noIds,
     });
     this.repeats = new RepeatWindow(now);
     // The page the tap started shows in the thread's first draw when it has come, and as it comes while the
@@ -213,7 +222,7 @@ export class ThreadController extends Controller<ThreadState> {
 
   private pageState(page: ChConversationPage): Partial<ThreadState> {
     return {
-      messages: page.messages,
+      messages: this.withSendingKept(withUnchangedKept(this.state.messages, page.messages)),
       conversation: page.conversation ?? this.state.conversation,
       loading: false,
       errorText: null,
@@ -312,16 +321,49 @@ export class ThreadController extends Controller<ThreadState> {
     };
   }
 
+  /** A page that came while messages were on their way keeps them, as the newest. */
+  private withSendingKept(page: readonly MessageEntry[]): readonly MessageEntry[] {
+    const { sendingIds } = this.state;
+    if (sendingIds.size === 0) return page;
+    const sending = (this.state.messages ?? []).filter((entry) => sendingIds.has(entry.messageId));
+    return sending.length === 0 ? page : [...sending, ...page];
+  }
+
   /**
-   * A sent message joins the list from the send's reply. A reload still on its way began before the send,
-   * so its page would take the message away again: it is dropped, and the reload after the send brings it.
+   * A message on its way joins the list at once, shown as sending; its send's reply confirms it in place or
+   * takes it away. None before the first page has come: the reload after the send brings it.
    */
-  showSent(sent: SentMessage): void {
+  showSending(sending: Omit<SentMessage, "messageId">): SendingMessage | null {
+    if (this.gone || this.state.messages === null) return null;
+    const id = this.nextSendingId;
+    this.nextSendingId -= 1;
+    const messages = withSendingMessage(this.state.messages, sending, this.entryContext(), id);
+    this.setState({ ...this.state, messages, sendingIds: withId(this.state.sendingIds, id, true) });
+    return {
+      sent: (sent) => this.confirmSending(id, sent),
+      withdraw: () =>
+        this.endSending(
+          id,
+          (this.state.messages ?? []).filter((m) => m.messageId !== id),
+        ),
+    };
+  }
+
+  /**
+   * The reply confirms the message drawn as sending. A reload still on its way began before the send, so
+   * its page would take the message away again: it is dropped, and the reload after the send brings it.
+   */
+  private confirmSending(id: number, sent: SentMessage): void {
     if (this.gone || this.state.messages === null) return;
-    const messages = withSentMessage(this.state.messages, sent, this.entryContext());
-    if (messages === this.state.messages) return;
     this.latest.invalidate("page");
-    this.setState({ ...this.state, messages, errorText: null, loading: false });
+    const messages = withSendingConfirmed(this.state.messages, id, sent, this.entryContext());
+    this.endSending(id, messages, { errorText: null, loading: false });
+  }
+
+  private endSending(id: number, messages: readonly MessageEntry[], change: Partial<ThreadState> = {}): void {
+    if (this.gone) return;
+    const sendingIds = withId(this.state.sendingIds, id, false);
+    this.setState({ ...this.state, ...change, messages, sendingIds });
   }
 
   /** The record is replaced by the event's, names kept where it has none; "responsible_is_me" is judged here. */
@@ -407,4 +449,11 @@ export class ThreadController extends Controller<ThreadState> {
       this.ui.refreshBadge();
     });
   }
+}
+
+function withId(ids: ReadonlySet<number>, id: number, on: boolean): ReadonlySet<number> {
+  const next = new Set(ids);
+  if (on) next.add(id);
+  else next.delete(id);
+  return next.size === 0 ? noIds : next;
 }

@@ -13,6 +13,7 @@ import {
   threadHeader,
   threadKey,
   upsertFromEvent,
+  withUnchangedKept,
 } from "./thread_model";
 
 const words = { group: "Group", person: "Person ", conversation: "Conversation" };
@@ -249,5 +250,28 @@ describe("messageRowKeys", () => {
   it("gives placeholders and repeated ids keys of their own", () => {
     const keys = messageRowKeys([entry(-1, "a"), entry(-1, "a"), entry(7, "b"), entry(7, "b")]);
     expect(new Set(keys).size).toBe(4);
+  });
+});
+
+describe("a reloaded page", () => {
+  const shown = [entry({ message_id: 2, text: "Jdu" }), entry({ message_id: 1, text: "Ahoj" })];
+
+  it("keeps the entries it tells nothing new of, and the shown list itself when nothing changed", () => {
+    const same = [entry({ message_id: 2, text: "Jdu" }), entry({ message_id: 1, text: "Ahoj" })];
+    expect(withUnchangedKept(shown, same)).toBe(shown);
+    const page = [
+      entry({ message_id: 3, text: "Nová" }),
+      entry({ message_id: 2, text: "Jdu", resolved_by_name: "Eva" }),
+      entry({ message_id: 1, text: "Ahoj" }),
+    ];
+    const kept = withUnchangedKept(shown, page);
+    expect(kept.map((item) => item.text)).toEqual(["Nová", "Jdu", "Ahoj"]);
+    expect(kept[0]).toBe(page[0]);
+    expect(kept[1]).toBe(page[1]);
+    expect(kept[2]).toBe(shown[1]);
+  });
+
+  it("drops what the page no longer holds", () => {
+    expect(withUnchangedKept(shown, [entry({ message_id: 1, text: "Ahoj" })])).toEqual([shown[1]]);
   });
 });

@@ -139,6 +139,30 @@ export function messageRowKeys(oldestFirst: readonly MessageEntry[]): string[] {
   );
 }
 
+function sameEntry(a: MessageEntry, b: MessageEntry): boolean {
+  return (Object.keys(a) as (keyof MessageEntry)[]).every((field) => Object.is(a[field], b[field]));
+}
+
+/**
+ * A page that came, with the entries already shown kept as they are wherever the page tells nothing new of
+ * them (by id): the list draws only what changed. The shown list itself when nothing did.
+ */
+export function withUnchangedKept(
+  shown: readonly MessageEntry[] | null,
+  page: readonly MessageEntry[],
+): readonly MessageEntry[] {
+  if (shown === null || shown.length === 0) return page;
+  const byId = new Map(
+    shown.filter((entry) => entry.messageId >= 1).map((entry) => [entry.messageId, entry]),
+  );
+  const kept = page.map((entry) => {
+    const before = byId.get(entry.messageId);
+    return before !== undefined && sameEntry(before, entry) ? before : entry;
+  });
+  const same = kept.length === shown.length && kept.every((entry, index) => entry === shown[index]);
+  return same ? shown : kept;
+}
+
 // Realtime.
 
 /** An event is this thread's by its conversation when it names one, else by its person. */
@@ -212,18 +236,9 @@ function contentMatches(
   return direction === null || (entry.direction ?? "").toUpperCase() === direction;
 }
 
-/**
- * The entries (newest first) after a message event: unchanged when it carries no text, or names a message
- * already shown (by its id, or by its text when it has none); else with the new entry first, or in place of
- * an earlier event's placeholder of the same content.
- */
-export function upsertFromEvent(
-  messages: readonly MessageEntry[],
-  map: JsonObject,
-  context: ThreadContext,
-): readonly MessageEntry[] {
+function eventText(map: JsonObject): string | null {
   const data = dataOf(map);
-  const text = readText(
+  return readText(
     firstPresent([
       [map, "message_text"],
       [data, "text"],
@@ -232,7 +247,10 @@ export function upsertFromEvent(
       [data, "body"],
     ]),
   );
-  if (text === null) return messages;
+}
+
+function eventMessageId(map: JsonObject): number | null {
+  const data = dataOf(map);
   const id = readExactId(
     firstPresent([
       [data, "message_id"],
@@ -240,16 +258,25 @@ export function upsertFromEvent(
       [map, "last_message_id"],
     ]),
   );
-  const known = id !== null && id >= 1;
-  if (known && messages.some((entry) => entry.messageId === id)) return messages;
-  const rawDirection = payloadDirection(map);
+  return id !== null && id >= 1 ? id : null;
+}
+
+function eventConversationOf(map: JsonObject, context: ThreadContext): number | null {
   const eventConversation = readExactId(map.conversation_id);
-  const conversationId =
-    eventConversation !== null && eventConversation > 0 ? eventConversation : context.conversationId;
-  const compared = rawDirection === null ? null : rawDirection.toUpperCase();
-  const matches = (entry: MessageEntry) => contentMatches(entry, text, conversationId, compared);
-  if (!known && messages.some(matches)) return messages;
-  const slot = messages.findLastIndex((entry) => entry.messageId < 0 && matches(entry));
+  return eventConversation !== null && eventConversation > 0 ? eventConversation : context.conversationId;
+}
+
+/** The entry an event (or a send) tells of, with the thread's person and title; a placeholder without an id. */
+function eventEntry(
+  messages: readonly MessageEntry[],
+  map: JsonObject,
+  text: string,
+  context: ThreadContext,
+  placeholderId: number,
+): MessageEntry {
+  const data = dataOf(map);
+  const id = eventMessageId(map);
+  const rawDirection = payloadDirection(map);
   const sentAtRaw = readText(
     firstPresent([
       [data, "message_sent_at"],
@@ -265,10 +292,10 @@ export function upsertFromEvent(
     readText(map.conversation_type) ?? newest?.conversationType ?? context.conversationType;
   const title = newest?.title ?? blankToNull(context.personName) ?? context.conversationWord;
   const row = {
-    message_id: known ? id : null,
+    message_id: id,
     person_id: eventPerson !== null && eventPerson > 0 ? eventPerson : context.personId,
     conversation_type: conversationType,
-    conversation_id: conversationId,
+    conversation_id: eventConversationOf(map, context),
     group_title: title,
     avatar_url: newest?.photoUrl ?? null,
     url: newest?.url ?? null,
@@ -295,34 +322,93 @@ export function upsertFromEvent(
     call_status: readText(map.call_status),
     call_type: readText(map.call_type),
   };
-  const entry = known ? MessageEntry.fromJson(row) : MessageEntry.placeholder(row, -context.now.getTime());
+  return id !== null ? MessageEntry.fromJson(row) : MessageEntry.placeholder(row, placeholderId);
+}
+
+/**
+ * The entries (newest first) after a message event: unchanged when it carries no text, or names a message
+ * already shown (by its id, or by its text when it has none); else with the new entry first, or in place of
+ * an earlier event's placeholder of the same content.
+ */
+export function upsertFromEvent(
+  messages: readonly MessageEntry[],
+  map: JsonObject,
+  context: ThreadContext,
+): readonly MessageEntry[] {
+  const text = eventText(map);
+  if (text === null) return messages;
+  const id = eventMessageId(map);
+  if (id !== null && messages.some((entry) => entry.messageId === id)) return messages;
+  const rawDirection = payloadDirection(map);
+  const conversationId = eventConversationOf(map, context);
+  const compared = rawDirection === null ? null : rawDirection.toUpperCase();
+  const matches = (entry: MessageEntry) => contentMatches(entry, text, conversationId, compared);
+  if (id === null && messages.some(matches)) return messages;
+  const slot = messages.findLastIndex((entry) => entry.messageId < 0 && matches(entry));
+  const entry = eventEntry(messages, map, text, context, -context.now.getTime());
   if (slot < 0) return [entry, ...messages];
   return messages.map((item, at) => (at === slot ? entry : item));
+}
+
+interface SentFields {
+  readonly messageId: number | null;
+  readonly messageText: string;
+  readonly subject: string;
+  readonly sentAt: string;
+  readonly messageType: string;
+}
+
+/** A send told as the event the channels would tell of it: an outgoing read message. */
+function sentEvent(sent: SentFields): JsonObject {
+  return {
+    message_id: sent.messageId,
+    message_text: sent.messageText,
+    subject: sent.subject.trim() === "" ? null : sent.subject,
+    message_sent_at: sent.sentAt,
+    message_direction: "OUT",
+    message_unread: false,
+    message_type: sent.messageType,
+  };
 }
 
 /** A message the send's reply confirmed, as an outgoing read entry like the reload will bring. */
 export function withSentMessage(
   messages: readonly MessageEntry[],
-  sent: {
-    readonly messageId: number | null;
-    readonly messageText: string;
-    readonly subject: string;
-    readonly sentAt: string;
-    readonly messageType: string;
-  },
+  sent: SentFields,
   context: ThreadContext,
 ): readonly MessageEntry[] {
-  return upsertFromEvent(
-    messages,
-    {
-      message_id: sent.messageId,
-      message_text: sent.messageText,
-      subject: sent.subject.trim() === "" ? null : sent.subject,
-      message_sent_at: sent.sentAt,
-      message_direction: "OUT",
-      message_unread: false,
-      message_type: sent.messageType,
-    },
-    context,
-  );
+  return upsertFromEvent(messages, sentEvent(sent), context);
+}
+
+/**
+ * A message on its way, as the newest entry under a placeholder id of its own: also when the thread already
+ * holds a message of the same text.
+ */
+export function withSendingMessage(
+  messages: readonly MessageEntry[],
+  sending: Omit<SentFields, "messageId">,
+  context: ThreadContext,
+  placeholderId: number,
+): readonly MessageEntry[] {
+  const map = sentEvent({ ...sending, messageId: null });
+  return [eventEntry(messages, map, sending.messageText, context, placeholderId), ...messages];
+}
+
+/**
+ * The entries once the send drawn under `placeholderId` has its reply: the entry in its place with the
+ * reply's id, or gone where the channels already brought that id; without an id it stays for the reload.
+ */
+export function withSendingConfirmed(
+  messages: readonly MessageEntry[],
+  placeholderId: number,
+  sent: SentFields,
+  context: ThreadContext,
+): readonly MessageEntry[] {
+  const at = messages.findIndex((entry) => entry.messageId === placeholderId);
+  if (at < 0) return withSentMessage(messages, sent, context);
+  const id = sent.messageId;
+  if (id === null) return messages;
+  if (messages.some((entry) => entry.messageId === id)) return messages.filter((_, index) => index !== at);
+  const entry = eventEntry(messages, sentEvent(sent), sent.messageText, context, placeholderId);
+  return messages.map((item, index) => (index === at ? entry : item));
 }

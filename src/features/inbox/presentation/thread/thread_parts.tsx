@@ -1,7 +1,7 @@
 // The pieces of a thread's page: the title with its avatar, the message list with its states, and the
 // e-mail panel of a wide standalone page.
 import { UserCog, UserPlus, X } from "lucide-react";
-import type { ReactNode } from "react";
+import { memo, type ReactNode, useCallback, useMemo } from "react";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -46,7 +46,7 @@ export function ThreadTitle({
 }
 
 /** "Assign" or "Change responsible person"; nothing until the conversation's record is known. */
-export function ThreadActionsMenu({
+export const ThreadActionsMenu = memo(function ThreadActionsMenu({
   conversation,
   title,
   busy,
@@ -67,23 +67,57 @@ export function ThreadActionsMenu({
     onSelected: onChange,
   });
   return <KavrelShiftCardActionsMenu actions={[action]} title={title} isBusy={busy} />;
-}
+});
 
 export interface ThreadMessageListProps {
   readonly messages: readonly MessageEntry[] | null;
+  /** The placeholder ids of the messages whose send waits for its reply. */
+  readonly sendingIds: ReadonlySet<number>;
   readonly loading: boolean;
   readonly errorText: string | null;
   readonly conversation: MessageConversation | null;
   readonly texts: ThreadTexts;
   readonly inboxTexts: InboxTexts;
   readonly onRefresh: () => Promise<void>;
-  readonly renderBubble: (entry: MessageEntry) => ReactNode;
+  /** Kept the same between draws where it can be: a row whose entry is unchanged is then not drawn again. */
+  readonly renderBubble: (entry: MessageEntry, sending: boolean) => ReactNode;
 }
+
+interface MessageRow {
+  readonly entry: MessageEntry;
+  readonly key: string;
+  readonly sending: boolean;
+}
+
+// The row of each entry, the same object while its key and state are: the list draws only rows that changed.
+const rowsByEntry = new WeakMap<MessageEntry, MessageRow>();
+
+function rowOf(entry: MessageEntry, key: string, sending: boolean): MessageRow {
+  const kept = rowsByEntry.get(entry);
+  if (kept !== undefined && kept.key === key && kept.sending === sending) return kept;
+  const row = { entry, key, sending };
+  rowsByEntry.set(entry, row);
+  return row;
+}
+
+const rowKey = (row: MessageRow) => row.key;
 
 /** Oldest first, the responsible person under the newest; a failure stands in place of the list. */
 export function ThreadMessageList(props: ThreadMessageListProps) {
-  const { messages, texts, inboxTexts } = props;
+  const { messages, sendingIds, renderBubble, texts, inboxTexts } = props;
   const kit = useKitTexts();
+  const rows = useMemo(() => {
+    if (messages === null) return [];
+    const oldestFirst = [...messages].reverse();
+    const keys = messageRowKeys(oldestFirst);
+    return oldestFirst.map((entry, index) => rowOf(entry, keys[index]!, sendingIds.has(entry.messageId)));
+  }, [messages, sendingIds]);
+  const renderRow = useCallback(
+    (row: MessageRow) => (
+      <div className="px-3 py-1.5 select-text">{renderBubble(row.entry, row.sending)}</div>
+    ),
+    [renderBubble],
+  );
   if (props.errorText !== null) {
     return (
       <LoadFailureView
@@ -110,13 +144,11 @@ export function ThreadMessageList(props: ThreadMessageListProps) {
       />
     );
   }
-  const oldestFirst = [...messages].reverse();
-  const keys = messageRowKeys(oldestFirst);
   return (
     <ScrollList
-      items={oldestFirst}
-      itemKey={(_entry, index) => keys[index]!}
-      renderItem={(entry) => <div className="px-3 py-1.5 select-text">{props.renderBubble(entry)}</div>}
+      items={rows}
+      itemKey={rowKey}
+      renderItem={renderRow}
       footer={<div className="pb-4">{footer}</div>}
       onRefresh={props.onRefresh}
       paddingTop={8}

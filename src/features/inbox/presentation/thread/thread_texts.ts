@@ -23,6 +23,8 @@ export interface ThreadTexts {
   readonly callMissed: string;
   readonly unread: string;
   readonly closeEmail: string;
+  /** In place of the time of a message whose send has no reply yet. */
+  readonly sending: string;
 }
 
 export const threadTexts = defineTexts<ThreadTexts>("inbox.thread", {

@@ -20,4 +20,5 @@ export default {
   callMissed: "Zmeškaný hovor",
   unread: "Nevyřízená",
   closeEmail: "Zavřít e-mail",
+  sending: "Odesílá se…",
 } satisfies ThreadTexts;

@@ -20,4 +20,5 @@ export default {
   callMissed: "Missed call",
   unread: "Unresolved",
   closeEmail: "Close email",
+  sending: "Sending…",
 } satisfies ThreadTexts;

@@ -20,4 +20,5 @@ export default {
   callMissed: "Zmeškaný hovor",
   unread: "Nevybavená",
   closeEmail: "Zavrieť e-mail",
+  sending: "Odosiela sa…",
 } satisfies ThreadTexts;

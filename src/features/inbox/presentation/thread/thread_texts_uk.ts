@@ -20,4 +20,5 @@ export default {
   callMissed: "Пропущений дзвінок",
   unread: "Невирішене",
   closeEmail: "Закрити e-mail",
+  sending: "Надсилається…",
 } satisfies ThreadTexts;

@@ -1,7 +1,7 @@
 // The lower part of a thread: the group's notice, the reply proposals, the assistant's button, the
 // composer (with a group's recipient filters) and the error line. The thread keys one per conversation.
 import { LoaderCircle, Sparkles } from "lucide-react";
-import { type RefObject, useEffect, useState } from "react";
+import { memo, type RefObject, useCallback, useEffect, useState } from "react";
 import { mapExceptionToMessage } from "../../../../../core/errors/user_error_text";
 import { apiClientProvider } from "../../../../../core/network/api_client_provider";
 import { useSessionDraft } from "../../../../../core/state/session_drafts";
@@ -31,8 +31,9 @@ import {
   type ComposerHost,
   type ProposalsState,
   ThreadComposerController,
+  unsentOf,
 } from "./thread_composer_controller";
-import type { LocalOutgoingMessage, SentMessage } from "./thread_send";
+import type { LocalOutgoingMessage, SendingMessage, SentMessage } from "./thread_send";
 import { afterNextPaint } from "../../../../../utils/after_paint";
 
 export type { LocalOutgoingMessage } from "./thread_send";
@@ -60,8 +61,8 @@ export interface ThreadComposerAreaProps {
   readonly reload: () => Promise<void>;
   /** A forced scroll to the newest message. */
   readonly scrollToBottom: () => void;
-  /** Draws a message the send's reply confirmed, before the reloads that follow. */
-  readonly showSent?: (message: SentMessage) => void;
+  /** Draws a message at once as sending, for the send's reply to confirm before the reloads that follow. */
+  readonly showSending?: (message: Omit<SentMessage, "messageId">) => SendingMessage | null;
   readonly onLocalOutgoingMessage?: (message: LocalOutgoingMessage) => void;
   readonly onMessagesChanged?: () => void;
   readonly onDraftChanged?: (hasDraft: boolean) => void;
@@ -128,9 +129,11 @@ export function ThreadComposerArea(props: ThreadComposerAreaProps) {
       ),
   );
   const [state] = useController(controller);
-  const keptDraft = useSessionDraft<string>(draftKey, state.draft === "" ? null : state.draft);
+  // A draft drawn in the thread as sending stays unsent until its reply.
+  const unsent = unsentOf(state);
+  const keptDraft = useSessionDraft<string>(draftKey, unsent === "" ? null : unsent);
   // Beside the list the workspace asks before the thread goes; as a page of its own the page asks.
-  useDiscardGuard(props.onDraftChanged === undefined && state.draft.trim() !== "");
+  useDiscardGuard(props.onDraftChanged === undefined && unsent.trim() !== "");
   useEffect(() => {
     if (keptDraft !== null) controller.setDraft(keptDraft);
   }, [controller, keptDraft]);
@@ -155,13 +158,24 @@ export function ThreadComposerArea(props: ThreadComposerAreaProps) {
   const host = (): ComposerHost => latest.current.props;
   const groupKey = conversationId ?? props.routeConversationId ?? 0;
   // The caret goes to the end of the new draft once it is drawn.
-  const caretToEnd = () =>
-    requestAnimationFrame(() => {
-      const field = draftField.current;
-      if (field === null) return;
-      field.focus();
-      field.setSelectionRange(field.value.length, field.value.length);
-    });
+  const caretToEnd = useCallback(
+    () =>
+      requestAnimationFrame(() => {
+        const field = draftField.current;
+        if (field === null) return;
+        field.focus();
+        field.setSelectionRange(field.value.length, field.value.length);
+      }),
+    [draftField],
+  );
+  // Kept between draws, so that the proposals are drawn again only when they change (not at each keystroke).
+  const applyProposal = useCallback(
+    (text: string) => {
+      controller.applyProposal(text);
+      caretToEnd();
+    },
+    [controller, caretToEnd],
+  );
   const notice =
     isGroup && groupInfo !== null && !groupInfo.canSend ? (groupInfo.canSendReason?.trim() ?? "") : "";
   const disabled = isGroup && groupInfo !== null && !groupInfo.canSend;
@@ -171,15 +185,7 @@ export function ThreadComposerArea(props: ThreadComposerAreaProps) {
       {notice !== "" ? (
         <p className="rounded-xl bg-destructive/15 px-3 py-2 text-sm text-foreground">{notice}</p>
       ) : null}
-      <ProposalButtons
-        state={state.proposals}
-        texts={texts}
-        wide={wide}
-        onApply={(text) => {
-          controller.applyProposal(text);
-          caretToEnd();
-        }}
-      />
+      <ProposalButtons state={state.proposals} texts={texts} wide={wide} onApply={applyProposal} />
       {!isGroup && controller.assistantAvailable ? (
         <KitButton
           variant="outline"
@@ -235,7 +241,7 @@ export function ThreadComposerArea(props: ThreadComposerAreaProps) {
   );
 }
 
-function ProposalButtons({
+const ProposalButtons = memo(function ProposalButtons({
   state,
   texts,
   wide,
@@ -274,4 +280,4 @@ function ProposalButtons({
       ))}
     </div>
   );
-}
+});

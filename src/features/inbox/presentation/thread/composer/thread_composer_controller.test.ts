@@ -12,6 +12,7 @@ import {
   type AssistantProposals,
   type ComposerHost,
   ThreadComposerController,
+  unsentOf,
 } from "./thread_composer_controller";
 
 type Replies = Record<string, () => Response>;
@@ -47,6 +48,9 @@ async function setUp(replies: Replies = {}, assistant: AssistantProposals | null
 const group = (fields: Record<string, unknown>) =>
   MessageConversationGroupInfo.fromJson({ conversation_id: 40, can_send: true, ...fields });
 
+/** What the thread does with a message drawn as sending. */
+const drawing = () => ({ sent: vi.fn(), withdraw: vi.fn() });
+
 function host(extra: Partial<ComposerHost> = {}): ComposerHost {
   return {
     conversationId: 7,
@@ -56,7 +60,7 @@ function host(extra: Partial<ComposerHost> = {}): ComposerHost {
     ensureGroupInfo: vi.fn(async () => null),
     reload: vi.fn(async () => {}),
     scrollToBottom: vi.fn(),
-    showSent: vi.fn(),
+    showSending: vi.fn(() => drawing()),
     onLocalOutgoingMessage: vi.fn(),
     onMessagesChanged: vi.fn(),
     ...extra,
@@ -218,48 +222,95 @@ describe("after the request", () => {
     expect(threadHost.onMessagesChanged).toHaveBeenCalledTimes(1);
   });
 
-  it("the send's reply draws the message before the mark-read and the reload leave", async () => {
-    const { controller, requests } = await setUp({
-      "rpc/ch_message_send": () => jsonReply(200, { success: true, result: { message_id: 41 } }),
+  it("the message is drawn as sending once its request is out, and its reply confirms it before the mark-read and the reload", async () => {
+    const reply = deferred<Response>();
+    const { controller, requests, ui } = await setUp({
+      "rpc/ch_message_send": () => reply.promise as never,
     });
-    const askedWhenShown: string[][] = [];
-    const threadHost = host({
-      showSent: vi.fn(() => void askedWhenShown.push(requests().map((request) => request.path))),
-    });
+    const drawn = drawing();
+    const askedWhenConfirmed: string[][] = [];
+    drawn.sent.mockImplementation(() => void askedWhenConfirmed.push(requests().map((r) => r.path)));
+    const threadHost = host({ showSending: vi.fn(() => drawn) });
     controller.setDraft("Dobrý den");
-    expect(await controller.send(ChSendChannel.email, "Směna", threadHost)).toBe(true);
-    expect(threadHost.showSent).toHaveBeenCalledWith(
-      expect.objectContaining({
-        messageId: 41,
-        messageText: "Dobrý den",
-        subject: "Směna",
-        messageType: "EMAIL",
-      }),
+    const sending = controller.send(ChSendChannel.email, "Směna", threadHost);
+    await vi.waitFor(() =>
+      expect(requests().map((request) => request.path)).toEqual(["rpc/ch_message_send"]),
     );
-    expect(askedWhenShown).toEqual([["rpc/ch_message_send"]]);
+    expect(threadHost.showSending).toHaveBeenCalledWith(
+      expect.objectContaining({ messageText: "Dobrý den", subject: "Směna", messageType: "EMAIL" }),
+    );
+    // The text moved into the thread: the field is free while the send waits, yet the text counts as unsent
+    // (kept for a refused session, asked about before leaving) until the reply.
+    expect(controller.state).toMatchObject({ draft: "", sending: true });
+    expect(unsentOf(controller.state)).toBe("Dobrý den");
+    expect(ui.draftChanged.mock.calls).toEqual([[true]]);
+    expect(threadHost.scrollToBottom).toHaveBeenCalledTimes(1);
+    expect(drawn.sent).not.toHaveBeenCalled();
+    reply.resolve(jsonReply(200, { success: true, result: { message_id: 41 } }));
+    expect(await sending).toBe(true);
+    expect(drawn.sent).toHaveBeenCalledWith(
+      expect.objectContaining({ messageId: 41, messageText: "Dobrý den", subject: "Směna" }),
+    );
+    expect(askedWhenConfirmed).toEqual([["rpc/ch_message_send"]]);
+    expect(drawn.withdraw).not.toHaveBeenCalled();
+    expect(unsentOf(controller.state)).toBe("");
+    expect(ui.draftChanged.mock.calls).toEqual([[true], [false]]);
     expect(requests().map((request) => request.path)).toContain("rpc/ch_message_set_read");
     expect(threadHost.reload).toHaveBeenCalledTimes(1);
+    expect(threadHost.scrollToBottom).toHaveBeenCalledTimes(1);
   });
 
-  it("a reply without the message's id still draws it, for the reload to confirm", async () => {
+  it("a reply without the message's id still confirms it, for the reload to bring the id", async () => {
     const { controller } = await setUp();
-    const threadHost = host({ showSent: vi.fn() });
+    const drawn = drawing();
     controller.setDraft("Ahoj");
-    await controller.send(ChSendChannel.sms, "", threadHost);
-    expect(threadHost.showSent).toHaveBeenCalledWith(expect.objectContaining({ messageId: null }));
+    await controller.send(ChSendChannel.sms, "", host({ showSending: () => drawn }));
+    expect(drawn.sent).toHaveBeenCalledWith(expect.objectContaining({ messageId: null }));
   });
 
-  it("a refused send keeps the draft and shows the server's words", async () => {
+  it("a refused send takes the drawn message away, keeps the draft and shows the server's words", async () => {
     const { controller } = await setUp({
       "rpc/ch_message_send": () => jsonReply(400, { message: "Číslo nemá SMS" }),
     });
-    const threadHost = host();
+    const drawn = drawing();
+    const threadHost = host({ showSending: () => drawn });
     controller.setDraft("Ahoj");
     expect(await controller.send(ChSendChannel.sms, "", threadHost)).toBe(false);
     expect(controller.state).toMatchObject({ draft: "Ahoj", sending: false, sendError: "Číslo nemá SMS" });
+    expect(drawn.withdraw).toHaveBeenCalledTimes(1);
+    expect(drawn.sent).not.toHaveBeenCalled();
     expect(threadHost.onLocalOutgoingMessage).not.toHaveBeenCalled();
-    expect(threadHost.showSent).not.toHaveBeenCalled();
     expect(threadHost.reload).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, string]>([
+    ["nothing typed since", "", "Ahoj"],
+    ["what was typed since, after it", "A ještě", "Ahoj\nA ještě"],
+  ])("a failed send gives back what was sent with %s", async (_, typedSince, draft) => {
+    const reply = deferred<Response>();
+    const { controller } = await setUp({ "rpc/ch_message_send": () => reply.promise as never });
+    controller.setDraft("Ahoj");
+    const sending = controller.send(ChSendChannel.sms, "", host());
+    await vi.waitFor(() => expect(controller.state.draft).toBe(""));
+    controller.setDraft(typedSince);
+    reply.resolve(jsonReply(500, { message: "Down" }));
+    expect(await sending).toBe(false);
+    expect(controller.state.draft).toBe(draft);
+  });
+
+  it("a thread that cannot draw yet keeps the draft until the reply, then scrolls after its reload", async () => {
+    const reply = deferred<Response>();
+    const { controller } = await setUp({ "rpc/ch_message_send": () => reply.promise as never });
+    const threadHost = host({ showSending: () => null });
+    controller.setDraft("Ahoj");
+    const sending = controller.send(ChSendChannel.sms, "", threadHost);
+    await vi.waitFor(() => expect(controller.state.sending).toBe(true));
+    expect(controller.state.draft).toBe("Ahoj");
+    expect(threadHost.scrollToBottom).not.toHaveBeenCalled();
+    reply.resolve(jsonReply(200, { success: true, result: { message_id: 41 } }));
+    expect(await sending).toBe(true);
+    expect(controller.state.draft).toBe("");
+    expect(threadHost.scrollToBottom).toHaveBeenCalledTimes(1);
   });
 
   it("a failed reload after a sent message is no failed send, so nothing is offered twice", async () => {

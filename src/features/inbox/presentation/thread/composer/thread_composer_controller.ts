@@ -13,12 +13,14 @@ import type { ComposerTexts } from "./composer_texts";
 import {
   type GroupSendFilters,
   type LocalOutgoingMessage,
+  type SendingMessage,
   type SentMessage,
   assistantErrorText,
   draftRefusal,
   groupRecipients,
   localSentAt,
   noGroupFilters,
+  restoredDraft,
   sendAddress,
   sendValues,
   sentMessageId,
@@ -34,6 +36,8 @@ export type ProposalsState =
 
 export interface ThreadComposerState {
   readonly draft: string;
+  /** The draft of a send drawn in the thread and waiting for its reply: given back if the send fails. */
+  readonly onItsWay: string | null;
   readonly sending: boolean;
   readonly sendError: string | null;
   readonly aiRequesting: boolean;
@@ -51,8 +55,8 @@ export interface ComposerHost {
   readonly ensureGroupInfo: () => Promise<MessageConversationGroupInfo | null>;
   readonly reload: () => Promise<void>;
   readonly scrollToBottom: () => void;
-  /** The message the send's reply confirmed, shown before the reloads that follow it. */
-  readonly showSent?: (message: SentMessage) => void;
+  /** Draws the message at once as sending, for its reply to confirm; null when the thread cannot yet. */
+  readonly showSending?: (message: Omit<SentMessage, "messageId">) => SendingMessage | null;
   readonly onLocalOutgoingMessage?: (message: LocalOutgoingMessage) => void;
   readonly onMessagesChanged?: () => void;
 }
@@ -78,6 +82,11 @@ export type ComposerMessages = Pick<
 
 export type AssistantProposals = (conversationId: number) => Promise<readonly MessageProposal[]>;
 
+/** What is unsent: the draft, after the draft of a send still on its way. */
+export function unsentOf(state: Pick<ThreadComposerState, "draft" | "onItsWay">): string {
+  return state.onItsWay === null ? state.draft : restoredDraft(state.onItsWay, state.draft);
+}
+
 const noProposals: ProposalsState = Object.freeze({ kind: "ready", proposals: Object.freeze([]) });
 const PROPOSALS = "proposals";
 
@@ -102,6 +111,7 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
   ) {
     super({
       draft,
+      onItsWay: null,
       sending: false,
       sendError: null,
       aiRequesting: false,
@@ -121,7 +131,11 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
 
   setDraft(draft: string): void {
     this.patch({ draft });
-    const has = draft.trim() !== "";
+    this.tellDraft();
+  }
+
+  private tellDraft(): void {
+    const has = unsentOf(this.state).trim() !== "";
     if (has !== this.hasDraft) {
       this.hasDraft = has;
       this.ui.draftChanged(has);
@@ -243,15 +257,9 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
       if (!this.ui.isShown() || !(await this.ui.confirmGroupSend(recipients.count))) return false;
       group = this.groupFilters;
     }
+    // The request leaves before anything is drawn.
+    const request = this.messages.sendMessage(channel, sendValues(text, subject, address, group));
     this.patch({ sending: true, sendError: null });
-    let reply: unknown;
-    try {
-      reply = await this.messages.sendMessage(channel, sendValues(text, subject, address, group));
-    } catch (error) {
-      this.patch({ sending: false, sendError: this.ui.errorText(error) });
-      return false;
-    }
-    // From here the message is out: nothing below may offer it for a second send.
     const local: LocalOutgoingMessage = {
       personId: host.personId,
       messageText: text,
@@ -259,14 +267,34 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
       conversationId: address.conversationId,
       messageType: channel.messageType,
     };
-    this.setDraft("");
-    this.clearProposals();
-    // The reply is enough to show the message; the reloads after it only confirm what is drawn.
-    const drawn = this.ui.isShown() && host.showSent !== undefined;
-    if (drawn) {
-      host.showSent?.({ ...local, subject, messageId: sentMessageId(reply) });
+    // The message moves from the field into the thread at once, shown as sending until its reply.
+    const shown = this.ui.isShown() ? (host.showSending?.({ ...local, subject }) ?? null) : null;
+    if (shown !== null) {
+      this.patch({ onItsWay: this.state.draft });
+      this.setDraft("");
       host.scrollToBottom();
     }
+    let reply: unknown;
+    try {
+      reply = await request;
+    } catch (error) {
+      if (shown !== null) {
+        shown.withdraw();
+        // Nothing typed is lost: what was sent comes back, with what was typed while it was on its way.
+        const unsent = unsentOf(this.state);
+        this.patch({ onItsWay: null });
+        this.setDraft(unsent);
+      }
+      this.patch({ sending: false, sendError: this.ui.errorText(error) });
+      return false;
+    }
+    // From here the message is out: nothing below may offer it for a second send.
+    this.patch({ onItsWay: null });
+    if (shown === null) this.setDraft("");
+    else this.tellDraft();
+    this.clearProposals();
+    // The reply confirms the message drawn; the reloads after it only confirm what is drawn.
+    shown?.sent({ ...local, subject, messageId: sentMessageId(reply) });
     host.onLocalOutgoingMessage?.(local);
     await afterOutcomePainted();
     if (!host.isGroup && address.conversationId !== null) {
@@ -281,7 +309,7 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
       // A failed reload is the thread's to show in its list, not a failed send.
       await host.reload().catch(() => {});
     }
-    if (!drawn) host.scrollToBottom();
+    if (shown === null) host.scrollToBottom();
     this.ui.focusDraft();
     host.onMessagesChanged?.();
     this.patch({ sending: false });

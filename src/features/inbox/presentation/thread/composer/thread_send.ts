@@ -24,6 +24,17 @@ export interface SentMessage extends LocalOutgoingMessage {
   readonly messageId: number | null;
 }
 
+/** A message the thread drew as sending, until its send's reply confirms it or the send fails. */
+export interface SendingMessage {
+  sent(message: SentMessage): void;
+  withdraw(): void;
+}
+
+/** The draft after a failed send: what was sent, before anything typed while it was on its way. */
+export function restoredDraft(sent: string, typedSince: string): string {
+  return typedSince.trim() === "" ? sent : `${sent}\n${typedSince}`;
+}
+
 /** The new message's id in a send's reply, when it gives one. */
 export function sentMessageId(reply: unknown): number | null {
   if (!isJsonObject(reply)) return null;
