@@ -20,9 +20,10 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  // Two of three cores: a worker's browser, demo back end and app server share about one and a half, and
-  // `npm test` runs its other checks beside them.
-  workers: Math.max(2, Math.floor((os.availableParallelism() * 2) / 3)),
+  // A worker per core: a busy worker (its browser, demo back end and app server) keeps about 0.6 of a core
+  // busy, since most of a test is waiting for the page, so even beside `npm test`'s other checks (about four
+  // cores for their first five minutes) the cores are not all taken.
+  workers: Math.max(2, os.availableParallelism()),
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
