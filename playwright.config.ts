@@ -1,5 +1,6 @@
 import os from "node:os";
 import { defineConfig } from "@playwright/test";
+import { EXPECT_TIMEOUT_MS } from "./e2e/support/waits";
 
 /** The browsers' time zone; the workers' demo back ends count their "today" in it too. */
 const TIME_ZONE = "Europe/Prague";
@@ -20,12 +21,13 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  // A worker per core: a busy worker (its browser, demo back end and app server) keeps about 0.6 of a core
-  // busy, since most of a test is waiting for the page, so even beside `npm test`'s other checks (about four
-  // cores for their first five minutes) the cores are not all taken.
-  workers: Math.max(2, os.availableParallelism()),
+  // Four workers for five cores: a busy worker (its browser, demo back end and app server) keeps about 0.6
+  // of a core busy, most of a test being waits for the page, and `npm test`'s checks beside them take about
+  // four cores for their first minutes. A worker per core left six tests short of their waits in a run on
+  // the machine loaded by other work too (load 60–120).
+  workers: Math.max(2, Math.floor((os.availableParallelism() * 4) / 5)),
   timeout: 30_000,
-  expect: { timeout: 7_000 },
+  expect: { timeout: EXPECT_TIMEOUT_MS },
   use: {
     // A failed test keeps a screenshot of its end. The tracer, recording every test for the trace a failed
     // one would keep, cost a sixth of the tests' time: `--trace retain-on-failure` (or `on`) brings it back

@@ -6,6 +6,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "@playwright/test";
 import { chooseLanguage, signInInAnyLanguage, type MenuLanguage } from "./accessibility";
 import { collectConsoleErrors, expect, markScanAnnouncementSeen, test } from "./fixtures";
+import { soon } from "./waits";
 
 interface Session {
   readonly key: string;
@@ -33,9 +34,9 @@ class SignedInPages {
       // What the last part left open or changed in the app's memory stays behind: each part starts from
       // the app as a sign-in leaves it.
       await kept.goto(home);
-      await expect(kept).toHaveURL(landed);
+      await soon((timeout) => expect(kept).toHaveURL(landed, { timeout }));
       // Once the first page has shown its heading, the part's steps are page changes, as after a sign-in.
-      await expect(kept.locator("h1:visible").first()).toBeVisible();
+      await soon((timeout) => expect(kept.locator("h1:visible").first()).toBeVisible({ timeout }));
       return kept;
     }
     await this.close();
@@ -46,7 +47,7 @@ class SignedInPages {
     this.session = { key, context, page };
     await chooseLanguage(page, language);
     await signInInAnyLanguage(page, account);
-    await expect(page).toHaveURL(landed);
+    await soon((timeout) => expect(page).toHaveURL(landed, { timeout }));
     return page;
   }
 
