@@ -21,11 +21,9 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  // Four workers for five cores: a busy worker (its browser, demo back end and app server) keeps about 0.6
-  // of a core busy, most of a test being waits for the page, and `npm test`'s checks beside them take about
-  // four cores for their first minutes. A worker per core left six tests short of their waits in a run on
-  // the machine loaded by other work too (load 60–120).
-  workers: Math.max(2, Math.floor((os.availableParallelism() * 4) / 5)),
+  // Two of three cores: a worker's browser, demo back end and app server share about one and a half, and
+  // `npm test` runs its other checks beside them.
+  workers: Math.max(2, Math.floor((os.availableParallelism() * 2) / 3)),
   timeout: 30_000,
   expect: { timeout: EXPECT_TIMEOUT_MS },
   use: {
