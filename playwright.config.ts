@@ -1,6 +1,5 @@
 import os from "node:os";
 import { defineConfig } from "@playwright/test";
-import { EXPECT_TIMEOUT_MS } from "./e2e/support/waits";
 
 /** The browsers' time zone; the workers' demo back ends count their "today" in it too. */
 const TIME_ZONE = "Europe/Prague";
@@ -25,7 +24,7 @@ export default defineConfig({
   // `npm test` runs its other checks beside them.
   workers: Math.max(2, Math.floor((os.availableParallelism() * 2) / 3)),
   timeout: 30_000,
-  expect: { timeout: EXPECT_TIMEOUT_MS },
+  expect: { timeout: 7_000 },
   use: {
     // A failed test keeps a screenshot of its end. The tracer, recording every test for the trace a failed
     // one would keep, cost a sixth of the tests' time: `--trace retain-on-failure` (or `on`) brings it back

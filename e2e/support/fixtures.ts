@@ -9,7 +9,6 @@ import {
 import { startDemoBackend } from "../../demo_backend/server.mjs";
 import { startAppServer } from "../../scripts/serve_app.mjs";
 import { axeViolations } from "./axe";
-import { early, soon } from "./waits";
 
 // KAVREL_DEMO_BUILD serves another demo build, so that two checkouts' runs do not share one folder.
 const DEMO_BUILD =
@@ -113,13 +112,10 @@ export function forgetExpectedFailures(consoleErrors: string[], status: number):
 /** Signs in on the sign-in screen with a demo account and waits for the account's home. */
 export async function signInWith(page: Page, login: string, home: RegExp): Promise<void> {
   await page.goto("/login");
-  const username = page.getByLabel("Uživatelské jméno nebo e-mail");
-  // The form is drawn once the app has started, a few hundred milliseconds after the load.
-  await early((timeout) => expect(username).toBeVisible({ timeout }));
-  await username.fill(login);
+  await page.getByLabel("Uživatelské jméno nebo e-mail").fill(login);
   await page.getByLabel("Heslo", { exact: true }).fill("demo");
   await page.getByRole("button", { name: "Přihlášení" }).click();
-  await soon((timeout) => expect(page).toHaveURL(home, { timeout }));
+  await expect(page).toHaveURL(home);
 }
 
 /** One request as the demo back end logged it ("authorization" only as "present" or absent). */

@@ -4,7 +4,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { axeViolations } from "./axe";
 import { SENDERS_MARKUP, expect } from "./fixtures";
-import { soon } from "./waits";
 import { focusOnBody } from "./walk_checks";
 
 /**
@@ -152,16 +151,20 @@ export class ScreenWalk {
     const content = ready
       ? ready(page)
       : page.locator(":is(h1, main button, main a[href], main input):visible");
-    await soon((timeout) => expect(content.first()).toBeVisible({ timeout }));
-    await soon((timeout) => expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0, { timeout }));
+    await expect(content.first()).toBeVisible();
+    await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
     // A page draws its heading with its frame, which on a busy machine may come after what was awaited
     // (the last page's controls can still stand): the heading is awaited as long as any state.
     const heading = pageHeading(page);
-    await soon((timeout) => expect(heading).toBeVisible({ timeout })).catch(() => {});
+    await expect(heading)
+      .toBeVisible()
+      .catch(() => {});
     if ((await heading.count()) === 0) this.found.push(`${state}: the page has no main h1`);
     // The document's language follows the page's texts, which may come a moment after its content.
     const html = page.locator("html");
-    await soon((timeout) => expect(html).toHaveAttribute("lang", language, { timeout })).catch(() => {});
+    await expect(html)
+      .toHaveAttribute("lang", language)
+      .catch(() => {});
     const lang = await html.getAttribute("lang");
     if (lang !== language) this.found.push(`${state}: the document says lang="${lang}"`);
     await this.scan(state);
@@ -187,9 +190,9 @@ export class ScreenWalk {
     const position = () => page.evaluate(() => `${location.href} ${JSON.stringify(history.state)}`);
     const where = await position();
     await target.click();
-    await soon((timeout) => expect(open).toHaveCount(before + 1, { timeout }));
+    await expect(open).toHaveCount(before + 1);
     const overlay = topOverlay(page);
-    await soon((timeout) => expect(overlay.locator(":scope [aria-busy='true']")).toHaveCount(0, { timeout }));
+    await expect(overlay.locator(":scope [aria-busy='true']")).toHaveCount(0);
     await this.scan(state);
     await this.focusKept(`${state} opened`);
     // An overlay that its own control closed inside takes its history entry back by itself: an Escape
@@ -205,7 +208,7 @@ export class ScreenWalk {
         );
     }
     if (!closedInside) await page.keyboard.press("Escape");
-    await soon((timeout) => expect(open).toHaveCount(before, { timeout }));
+    await expect(open).toHaveCount(before);
     await this.focusKept(`${state} closed`);
     // The overlay's own history entry goes back after it has closed, a task or two later; the next step
     // starts from the page.

@@ -6,7 +6,6 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "@playwright/test";
 import { chooseLanguage, signInInAnyLanguage, type MenuLanguage } from "./accessibility";
 import { collectConsoleErrors, expect, markScanAnnouncementSeen, test } from "./fixtures";
-import { soon } from "./waits";
 
 interface Session {
   readonly key: string;
@@ -34,9 +33,9 @@ class SignedInPages {
       // What the last part left open or changed in the app's memory stays behind: each part starts from
       // the app as a sign-in leaves it.
       await kept.goto(home);
-      await soon((timeout) => expect(kept).toHaveURL(landed, { timeout }));
+      await expect(kept).toHaveURL(landed);
       // Once the first page has shown its heading, the part's steps are page changes, as after a sign-in.
-      await soon((timeout) => expect(kept.locator("h1:visible").first()).toBeVisible({ timeout }));
+      await expect(kept.locator("h1:visible").first()).toBeVisible();
       return kept;
     }
     await this.close();
@@ -47,7 +46,7 @@ class SignedInPages {
     this.session = { key, context, page };
     await chooseLanguage(page, language);
     await signInInAnyLanguage(page, account);
-    await soon((timeout) => expect(page).toHaveURL(landed, { timeout }));
+    await expect(page).toHaveURL(landed);
     return page;
   }
 
