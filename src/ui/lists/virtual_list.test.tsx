@@ -154,6 +154,62 @@ describe("VirtualList", () => {
     expect(drawnRows()).toEqual(whole);
   });
 
+  describe("rows new to the page", () => {
+    const rowsOf = (count: number, name = "row") =>
+      Array.from({ length: count }, (_, index) => `${name} ${index}`);
+    const list = (items: string[]) => (
+      <VirtualList
+        items={items}
+        itemKey={(item) => item}
+        renderItem={(item) => <p>{item}</p>}
+        estimateRowHeight={100}
+        label="Shifts"
+      />
+    );
+    const drawnRows = () => screen.queryAllByText(/^(row|sorted) /).map((row) => row.textContent);
+    const index = (row: string | null) => Number(row?.split(" ")[1]);
+
+    beforeEach(async () => {
+      await act(() => preloadVirtualRows());
+      // Rows 100 high in a viewport of 600.
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(100);
+    });
+
+    it("come a few per frame after a jump down the list, those in view first", async () => {
+      render(list(rowsOf(100)));
+      const region = screen.getByRole("region", { name: "Shifts" });
+      vi.spyOn(region, "scrollHeight", "get").mockReturnValue(10_000);
+      region.scrollTop = 8000;
+      fireEvent.scroll(region);
+      // Rows 80 to 85 stand in the view.
+      const inView = (row: string | null) => index(row) >= 80 && index(row) < 86;
+      await vi.waitFor(() => expect(drawnRows().length).toBeGreaterThan(0));
+      const first = drawnRows();
+      expect(first).toHaveLength(4);
+      expect(first.every(inView)).toBe(true);
+      let drawn = first;
+      for (let frame = 0; frame < 10; frame += 1) {
+        await act(() => afterNextPaint());
+        const now = drawnRows();
+        expect(now.length - drawn.length).toBeLessThanOrEqual(4);
+        // A row once drawn stays while it is in range.
+        expect(now).toEqual(expect.arrayContaining(drawn));
+        drawn = now;
+      }
+      expect(drawn.filter(inView)).toHaveLength(6);
+      // With the rows drawn ahead above and below the view.
+      expect(Math.min(...drawn.map(index))).toBeLessThan(80);
+      expect(Math.max(...drawn.map(index))).toBeGreaterThan(85);
+    });
+
+    it("come whole when the list is another one (a new sort)", () => {
+      const { rerender } = render(list(rowsOf(30)));
+      const before = drawnRows().length;
+      rerender(list(rowsOf(30, "sorted")));
+      expect(drawnRows()).toEqual(rowsOf(before, "sorted"));
+    });
+  });
+
   describe("group headers", () => {
     const items = ["# Mon", "a1", "a2", "# Tue", "b1", "b2", "b3", "# Wed", "c1"];
     const groupList = (columns?: (width: number) => number) => (
