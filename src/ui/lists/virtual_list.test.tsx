@@ -4,6 +4,7 @@ import { afterNextPaint } from "../../utils/after_paint";
 import { chunkIntoRows } from "./list_frame";
 import { MountCountedItem, stubLateResizeObservers } from "./list_test_support";
 import { VirtualList, preloadVirtualRows } from "./virtual_list";
+import { JOINED_ROWS_PER_FRAME } from "./virtual_rows";
 
 describe("chunkIntoRows", () => {
   it.each([
@@ -144,11 +145,11 @@ describe("VirtualList", () => {
 
     const { rerender } = render(list(rowsOf(2)));
     rerender(list(rowsOf(30)));
-    expect(drawnRows()).toEqual(whole.slice(0, 6));
+    expect(drawnRows()).toEqual(whole.slice(0, 2 + JOINED_ROWS_PER_FRAME));
     for (let frame = 0; frame < 10 && drawnRows().length < whole.length; frame += 1) {
       const before = drawnRows().length;
       await act(() => afterNextPaint());
-      expect(drawnRows().length - before).toBeLessThanOrEqual(4);
+      expect(drawnRows().length - before).toBeLessThanOrEqual(JOINED_ROWS_PER_FRAME);
       expect(drawnRows()).toEqual(whole.slice(0, drawnRows().length));
     }
     expect(drawnRows()).toEqual(whole);
@@ -185,15 +186,16 @@ describe("VirtualList", () => {
       const inView = (row: string | null) => index(row) >= 80 && index(row) < 86;
       await vi.waitFor(() => expect(drawnRows().length).toBeGreaterThan(0));
       const first = drawnRows();
-      expect(first).toHaveLength(4);
+      expect(first).toHaveLength(JOINED_ROWS_PER_FRAME);
       expect(first.every(inView)).toBe(true);
       let drawn = first;
       for (let frame = 0; frame < 10; frame += 1) {
         await act(() => afterNextPaint());
         const now = drawnRows();
-        expect(now.length - drawn.length).toBeLessThanOrEqual(4);
-        // A row once drawn stays while it is in range.
+        expect(now.length - drawn.length).toBeLessThanOrEqual(JOINED_ROWS_PER_FRAME);
+        // A row once drawn stays while it is in range, and none beyond the view comes before those in it.
         expect(now).toEqual(expect.arrayContaining(drawn));
+        if (!now.every(inView)) expect(now.filter(inView)).toHaveLength(6);
         drawn = now;
       }
       expect(drawn.filter(inView)).toHaveLength(6);

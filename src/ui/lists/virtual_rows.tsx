@@ -19,8 +19,11 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, ty
 import { afterNextPaint } from "../../utils/after_paint";
 import { type HandedOver, ListRow, lineKeyOf, linesOf, present, type VirtualListProps } from "./list_frame";
 
-/** How many rows new to the page come into it in one frame. */
-const JOINED_ROWS_PER_FRAME = 4;
+/**
+ * How many rows new to the page come into it in one frame: four lines of the board's two cards each made
+ * frames of 50–70 ms at a quarter of the CPU speed.
+ */
+export const JOINED_ROWS_PER_FRAME = 2;
 
 type Cell<T> =
   | { readonly kind: "header" }
