@@ -4,7 +4,6 @@ import { afterNextPaint } from "../../utils/after_paint";
 import { chunkIntoRows } from "./list_frame";
 import { MountCountedItem, stubLateResizeObservers } from "./list_test_support";
 import { VirtualList, preloadVirtualRows } from "./virtual_list";
-import { JOINED_ROWS_PER_FRAME } from "./virtual_rows";
 
 describe("chunkIntoRows", () => {
   it.each([
@@ -145,71 +144,14 @@ describe("VirtualList", () => {
 
     const { rerender } = render(list(rowsOf(2)));
     rerender(list(rowsOf(30)));
-    expect(drawnRows()).toEqual(whole.slice(0, 2 + JOINED_ROWS_PER_FRAME));
+    expect(drawnRows()).toEqual(whole.slice(0, 6));
     for (let frame = 0; frame < 10 && drawnRows().length < whole.length; frame += 1) {
       const before = drawnRows().length;
       await act(() => afterNextPaint());
-      expect(drawnRows().length - before).toBeLessThanOrEqual(JOINED_ROWS_PER_FRAME);
+      expect(drawnRows().length - before).toBeLessThanOrEqual(4);
       expect(drawnRows()).toEqual(whole.slice(0, drawnRows().length));
     }
     expect(drawnRows()).toEqual(whole);
-  });
-
-  describe("rows new to the page", () => {
-    const rowsOf = (count: number, name = "row") =>
-      Array.from({ length: count }, (_, index) => `${name} ${index}`);
-    const list = (items: string[]) => (
-      <VirtualList
-        items={items}
-        itemKey={(item) => item}
-        renderItem={(item) => <p>{item}</p>}
-        estimateRowHeight={100}
-        label="Shifts"
-      />
-    );
-    const drawnRows = () => screen.queryAllByText(/^(row|sorted) /).map((row) => row.textContent);
-    const index = (row: string | null) => Number(row?.split(" ")[1]);
-
-    beforeEach(async () => {
-      await act(() => preloadVirtualRows());
-      // Rows 100 high in a viewport of 600.
-      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(100);
-    });
-
-    it("come a few per frame after a jump down the list, those in view first", async () => {
-      render(list(rowsOf(100)));
-      const region = screen.getByRole("region", { name: "Shifts" });
-      vi.spyOn(region, "scrollHeight", "get").mockReturnValue(10_000);
-      region.scrollTop = 8000;
-      fireEvent.scroll(region);
-      // Rows 80 to 85 stand in the view.
-      const inView = (row: string | null) => index(row) >= 80 && index(row) < 86;
-      await vi.waitFor(() => expect(drawnRows().length).toBeGreaterThan(0));
-      const first = drawnRows();
-      expect(first).toHaveLength(JOINED_ROWS_PER_FRAME);
-      expect(first.every(inView)).toBe(true);
-      let drawn = first;
-      for (let frame = 0; frame < 10; frame += 1) {
-        await act(() => afterNextPaint());
-        const now = drawnRows();
-        expect(now.length - drawn.length).toBeLessThanOrEqual(JOINED_ROWS_PER_FRAME);
-        // A row once drawn stays while it is in range, and none beyond the view comes before those in it.
-        expect(now).toEqual(expect.arrayContaining(drawn));
-        if (!now.every(inView)) expect(now.filter(inView)).toHaveLength(6);
-        drawn = now;
-      }
-      expect(drawn.filter(inView)).toHaveLength(6);
-      // With the rows drawn ahead above and below the view.
-      expect(Math.min(...drawn.map(index))).toBeLessThan(80);
-      expect(Math.max(...drawn.map(index))).toBeGreaterThan(85);
-    });
-
-    it("come whole when the list is another one (a new sort)", () => {
-      const { rerender } = render(list(rowsOf(30)));
-      const before = drawnRows().length;
-      rerender(list(rowsOf(30, "sorted")));
-      expect(drawnRows()).toEqual(rowsOf(before, "sorted"));
-    });
   });
 
   describe("group headers", () => {

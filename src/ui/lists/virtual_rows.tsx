@@ -8,22 +8,13 @@
 //
 // Items that head a group (`isGroupHeader`) stand on a line of their own; the header of the group at the top
 // of the view is drawn again pinned over the rows until the next header pushes it away.
-import {
-  type Key,
-  measureElement as readElementSize,
-  useVirtualizer,
-  type VirtualItem,
-  type Virtualizer,
-} from "@tanstack/react-virtual";
+import { measureElement as readElementSize, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from "react";
 import { afterNextPaint } from "../../utils/after_paint";
 import { type HandedOver, ListRow, lineKeyOf, linesOf, present, type VirtualListProps } from "./list_frame";
 
-/**
- * How many rows new to the page come into it in one frame: four lines of the board's two cards each made
- * frames of 50–70 ms at a quarter of the CPU speed.
- */
-export const JOINED_ROWS_PER_FRAME = 2;
+/** How many rows that joined the list come into the page in one frame. */
+const JOINED_ROWS_PER_FRAME = 4;
 
 type Cell<T> =
   | { readonly kind: "header" }
@@ -104,61 +95,6 @@ export function handOver(view: HTMLElement, content: HTMLElement | null): Handed
     sizes.set(line.dataset.line!, Math.round(box.height));
   });
   return { sizes };
-}
-
-/** A range of cells, with the items, the line width and the view's height it was found for. */
-interface Range<T> {
-  readonly cells: readonly VirtualItem[];
-  readonly items: readonly T[];
-  readonly perRow: number;
-  readonly viewHeight: number;
-}
-
-/** What the rows drew last: the range, and the keys of its cells put in the page. */
-interface Drawn<T> {
-  readonly range: Range<T>;
-  readonly keys: ReadonlySet<Key>;
-}
-
-const keysOf = (cells: readonly VirtualItem[]): ReadonlySet<Key> => new Set(cells.map((cell) => cell.key));
-
-/** Whether `after` is the list drawn from `before` with rows added or changed, not another list. */
-function continues<T>(
-  before: readonly T[],
-  after: readonly T[],
-  itemKey: (item: T, index: number) => string,
-): boolean {
-  if (after === before) return true;
-  if (before.length === 0 || after.length < before.length) return false;
-  return itemKey(before[0]!, 0) === itemKey(after[0]!, 0);
-}
-
-/**
- * The cells of `wanted` to put in the page: those already there (`before`), the header and the footer, and
- * of the rows new to it the `JOINED_ROWS_PER_FRAME` nearest the view, in view first.
- */
-function admitted<T>(
-  wanted: readonly VirtualItem[],
-  cells: readonly Cell<T>[],
-  before: ReadonlySet<Key>,
-  view: { readonly start: number; readonly end: number },
-): ReadonlySet<Key> {
-  const keys = new Set<Key>();
-  const entering: VirtualItem[] = [];
-  for (const virtual of wanted) {
-    if (cells[virtual.index]?.kind !== "row" || before.has(virtual.key)) keys.add(virtual.key);
-    else entering.push(virtual);
-  }
-  // None for a row in the view, else how far from it (a row that ends where the view starts is outside).
-  const distance = (virtual: VirtualItem) =>
-    virtual.end <= view.start
-      ? 1 + view.start - virtual.end
-      : virtual.start >= view.end
-        ? 1 + virtual.start - view.end
-        : 0;
-  entering.sort((a, b) => distance(a) - distance(b) || a.index - b.index);
-  for (const virtual of entering.slice(0, JOINED_ROWS_PER_FRAME)) keys.add(virtual.key);
-  return keys;
 }
 
 /** What the rows get from the list around them: its scroll view and the width the rows get. */
@@ -332,49 +268,30 @@ export function VirtualRows<T>({
   // Rows that come into range are drawn at a lower priority, in slices between frames, so that the frames
   // of a scroll never wait for them (the rows drawn ahead, `overscan`, cover the delay).
   const inRange = virtualizer.getVirtualItems();
-  const viewHeight = virtualizer.scrollRect?.height ?? 0;
-  // With what the range was found for (the items, the line width, the view's height), which the rows drawn
-  // from it below compare with the range drawn before.
-  const range = useMemo<Range<T>>(
-    () => ({ cells: inRange, items, perRow, viewHeight }),
-    [inRange, items, perRow, viewHeight],
+  const wanted = useDeferredValue(inRange);
+  // Rows that joined the list (a further page) come into the page a few per frame: all at once, their
+  // style, layout and paint made one long frame. Cells before `joinedFrom` were there before.
+  const [joinedFrom, setJoinedFrom] = useState(cells.length);
+  if (cells.length < joinedFrom) setJoinedFrom(cells.length);
+  const joining = wanted.filter(
+    (virtual) => virtual.index >= joinedFrom && cells[virtual.index]?.kind === "row",
   );
-  const shown = useDeferredValue(range);
-  const wanted = shown.cells;
-  // Rows new to the page (a further page, or a whole view of them after a jump to the list's end) come in a
-  // few per frame, those in view first: all at once, their style, layout and paint made one long frame. A
-  // list drawn anew (another sort, other columns) and a view of another size (its first measurement, a
-  // turned phone) come whole.
-  const view = () => {
-    const start = virtualizer.scrollOffset ?? 0;
-    return { start, end: start + (virtualizer.scrollRect?.height ?? 0) };
-  };
-  const [drawn, setDrawn] = useState<Drawn<T>>(() => ({ range: shown, keys: keysOf(wanted) }));
-  let keys = drawn.keys;
-  if (shown !== drawn.range) {
-    const before = drawn.range;
-    const goesOn =
-      shown.perRow === before.perRow &&
-      shown.viewHeight === before.viewHeight &&
-      continues(before.items, shown.items, itemKey);
-    keys = goesOn ? admitted(wanted, cells, drawn.keys, view()) : keysOf(wanted);
-    setDrawn({ range: shown, keys });
-  }
-  const virtualItems = wanted.filter((virtual) => keys.has(virtual.key));
-  const held = virtualItems.length < wanted.length;
+  const held = joining.slice(JOINED_ROWS_PER_FRAME);
+  const virtualItems = held.length === 0 ? wanted : wanted.filter((virtual) => !held.includes(virtual));
+  const lastDrawn = joining[Math.min(joining.length, JOINED_ROWS_PER_FRAME) - 1]?.index;
   useEffect(() => {
-    if (!held) return;
+    // Until the rows in range are drawn for the list as it is now, what joined it is not known yet.
+    if (joinedFrom >= cells.length || wanted !== inRange) return;
+    // None in view: nothing to hold back.
+    if (lastDrawn === undefined) return setJoinedFrom(cells.length);
     let current = true;
     void afterNextPaint().then(() => {
-      if (current)
-        setDrawn((last) => ({ ...last, keys: admitted(last.range.cells, cells, last.keys, view()) }));
+      if (current) setJoinedFrom(held.length === 0 ? cells.length : lastDrawn + 1);
     });
     return () => {
       current = false;
     };
-    // `view` reads the virtualiser's figures as they are after the paint.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [held, drawn, cells]);
+  }, [joinedFrom, cells.length, lastDrawn, held.length, wanted, inRange]);
 
   return (
     <>

@@ -1,6 +1,6 @@
 // The shift actions' questions, pickers and toasts on a shown screen: what `WaShiftActions` asks through its
 // port. A screen makes one per action with its texts of the moment and its own "still shown" check.
-import { useCallback, useState } from "react";
+import { useState } from "react";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { afterToastsPainted, showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
@@ -102,17 +102,10 @@ function shiftActionsUi(
   };
 }
 
-/**
- * The port for the calling screen, made anew per action so that it carries the texts of the moment. The
- * function stays the same while they do: the board's cards are drawn from it, and a new one drew every
- * card again on each change of the board (a further page asked for, one come).
- */
+/** The port for the calling screen, made anew per action so that it carries the texts of the moment. */
 export function useShiftActionsUi(session: OccupationSession): () => WaShiftActionsUi {
   const screen = useScreenContext();
   const texts = useTexts(shiftActionsTexts);
   const language = textLanguageOf(useOptionalL10n()?.localeName);
-  return useCallback(
-    () => shiftActionsUi(screen, texts, session, language),
-    [screen, texts, session, language],
-  );
+  return () => shiftActionsUi(screen, texts, session, language);
 }

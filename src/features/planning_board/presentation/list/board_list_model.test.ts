@@ -9,7 +9,6 @@ import {
   boardFilterChips,
   boardRows,
   dayHeaderLabel,
-  keptRows,
   withoutBoardChip,
   firstDayWithShifts,
   monthRange,
@@ -73,37 +72,6 @@ describe("the board's rows", () => {
     const rows = boardRows(mar5, { grouped: false, columns: 1, hasMore: false, loadingMore: false });
     expect(rows.every((row) => row.kind === "cards")).toBe(true);
     expect(rows).toHaveLength(5);
-  });
-});
-
-describe("the rows kept from the rows before", () => {
-  const options = { grouped: true, columns: 2, hasMore: true, loadingMore: false };
-  const more = [job("2025-03-06", "FREE"), job("2025-03-07", "FREE")];
-
-  it("keeps each row unchanged by a further page and takes the changed ones and the new", () => {
-    const before = boardRows([...mar5, ...mar6], options);
-    const after = boardRows([...mar5, ...mar6, ...more], options);
-    const rows = keptRows(before, after);
-    // The fifth's header and lines stay; the sixth's header (its count grew) and the rest are new.
-    expect(rows.map((row, index) => row === before[index])).toEqual([
-      true,
-      true,
-      true,
-      true,
-      false,
-      true,
-      false,
-      false,
-      false,
-    ]);
-    expect(rows).toEqual(after);
-  });
-
-  it("is the rows before when nothing changed, and a line of other jobs is another line", () => {
-    const before = boardRows(mar5, options);
-    expect(keptRows(before, boardRows(mar5, options))).toBe(before);
-    const swapped = boardRows([mar5[1]!, mar5[0]!, ...mar5.slice(2)], options);
-    expect(keptRows(before, swapped)[1]).toBe(swapped[1]);
   });
 });
 

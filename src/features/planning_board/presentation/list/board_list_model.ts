@@ -156,36 +156,6 @@ export function boardRows(
   return rows;
 }
 
-const sameRow = (before: BoardRow, after: BoardRow): boolean => {
-  if (before.kind === "day" && after.kind === "day")
-    return (
-      before.day === after.day &&
-      before.count === after.count &&
-      before.free === after.free &&
-      before.complete === after.complete
-    );
-  if (before.kind === "cards" && after.kind === "cards")
-    return (
-      before.jobs.length === after.jobs.length && before.jobs.every((job, index) => job === after.jobs[index])
-    );
-  return before.kind === after.kind;
-};
-
-/**
- * `after` with each row that equals the one in its place in `before` replaced by that one: the list draws a
- * row again only when it is another, and a further page would otherwise draw every row shown again.
- */
-export function keptRows(before: readonly BoardRow[], after: readonly BoardRow[]): readonly BoardRow[] {
-  let changed = before.length !== after.length;
-  const rows = after.map((row, index) => {
-    const old = before[index];
-    if (old !== undefined && sameRow(old, row)) return old;
-    changed = true;
-    return row;
-  });
-  return changed ? rows : before;
-}
-
 /** A day header's date: "po 5. 3. 2025" in Czech; a text that is no date as a record's date. */
 export function dayHeaderLabel(day: string, languageCode: string): string {
   const match = dayKey.exec(day.slice(0, 10));

@@ -1,6 +1,6 @@
 // The agency's shift planning board: every planned job by day under pinned day headers with their counts,
 // a server search, a local sort, the filter chips, and the month calendar above the list in calendar mode.
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { readIdText } from "../../../../core/json/readers";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
@@ -32,7 +32,6 @@ import {
   boardRows,
   dayCountsLabel,
   dayHeaderLabel,
-  keptRows,
   selectedCalendarDay,
   structuredFilterCount,
 } from "./board_list_model";
@@ -50,15 +49,6 @@ const rowKey = (row: BoardRow): string =>
       ? `cards:${row.jobs[0]?.ordJobId ?? row.jobs[0]?.ordShiftId ?? ""}:${row.jobs.length}`
       : "loader";
 const isDayRow = (row: BoardRow) => row.kind === "day";
-
-/** The board's rows, those unchanged since the last ones kept as they were, so that they are not drawn again. */
-function useKeptRows(rows: readonly BoardRow[]): readonly BoardRow[] {
-  const [kept, setKept] = useState({ from: rows, rows });
-  if (kept.from === rows) return kept.rows;
-  const next = keptRows(kept.rows, rows);
-  setKept({ from: rows, rows: next });
-  return next;
-}
 
 export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(boardListTexts);
@@ -146,11 +136,9 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
   const { jobs, isLoading, isLoadingMore, errorText, hasMore, sortField, calendarMode } = state;
   const grouped = sortField === "shift_date";
   const columns = wide ? 2 : 1;
-  const rows = useKeptRows(
-    useMemo(
-      () => boardRows(jobs, { grouped, columns, hasMore, loadingMore: false }),
-      [jobs, grouped, columns, hasMore],
-    ),
+  const rows = useMemo(
+    () => boardRows(jobs, { grouped, columns, hasMore, loadingMore: false }),
+    [jobs, grouped, columns, hasMore],
   );
   const states = state.states.items;
   const renderRow = useCallback(
