@@ -58,6 +58,9 @@ test("a page whose code cannot be loaded offers a retry and the way back, and th
   offline = false;
   await page.getByRole("button", { name: "Zkusit znovu" }).click();
   await expect(page.getByRole("heading", { name: "Zapomenuté heslo" })).toBeVisible();
+  // The page that came takes over the failure's name and focus.
+  await expect(page).toHaveTitle(/^Zapomenuté heslo/);
+  await expect(page.getByRole("heading", { name: "Zapomenuté heslo" })).toBeFocused();
   forgetDroppedCode(consoleErrors);
 });
 
@@ -83,5 +86,6 @@ test("a staff page whose code cannot be loaded offers a retry and the way back t
   await page.getByRole("button", { name: "Zkusit znovu" }).click();
   await expect(page.getByRole("heading", { level: 1, name: "Zápůjčky" })).toBeAttached();
   await expect(failureHeading(page)).toHaveCount(0);
+  await expect(page).toHaveTitle(/^Zápůjčky/);
   forgetDroppedCode(consoleErrors);
 });

@@ -2,7 +2,7 @@
 // page has put it somewhere of its own) once the page's first frame has painted. `RouteFocus` runs it; its
 // code comes with the whole root table's chunk, which every navigation but one to "/login" itself waits
 // for, so the first form does without it.
-import { focusIsLost, focusMainHeading, mainHeading } from "../../ui/focus/main_heading";
+import { focusIsLost, focusMainHeading, isStandInHeading, mainHeading } from "../../ui/focus/main_heading";
 import { afterNextPaint } from "../../utils/after_paint";
 
 /** How long a page is waited for (a lazy screen, its texts). */
@@ -17,6 +17,8 @@ interface PageArrival {
   readonly previous: { readonly heading: HTMLElement | null; readonly name: string };
   /** Called once with the new page's heading and its text. */
   readonly onArrived: (heading: HTMLElement, name: string) => void;
+  /** What had the focus when the address changed, if that was before this call (its code came later). */
+  readonly focusAtStart?: Element | null;
 }
 
 /** What the heading reads: its text, else the names of its pictures (a logo). */
@@ -67,14 +69,18 @@ function holdFocus(doc: Document): void {
 export function awaitPageHeading(arrival: PageArrival, doc: Document = document): () => void {
   const view = doc.defaultView;
   if (!view) return () => {};
-  const started = view.performance.now();
+  let started = view.performance.now();
   // A control the person moves to while the page loads (a Tab from the body) keeps the focus.
-  const focusAtStart = doc.activeElement;
+  const focusAtStart = arrival.focusAtStart ?? doc.activeElement;
   const movedMeanwhile = () => !focusIsLost(doc) && !focusIsHeld(doc) && doc.activeElement !== focusAtStart;
   let done = false;
   // The last page's heading still standing after the grace: named for now (a query change keeps it), but
   // a page that was still loading under it may yet draw its own, which then takes over.
   let provisional = false;
+  // The stand-in named last (a failure view): the page a retry draws in its place is still this arrival's,
+  // and has the whole wait from the stand-in's going.
+  let standIn: HTMLElement | null = null;
+  let standInShown = false;
   let cancelled = false;
   // Focused in the commit that draws it, the heading would lay out the whole document (the page left
   // behind included) before the page's requests leave and its first frame paints; after that frame the
@@ -91,6 +97,18 @@ export function awaitPageHeading(arrival: PageArrival, doc: Document = document)
   const check = () => {
     if (done) return;
     const heading = mainHeading(doc);
+    if (heading !== null && isStandInHeading(heading)) {
+      standInShown = true;
+      if (heading !== standIn) {
+        standIn = heading;
+        place(heading, headingText(heading));
+      }
+      return;
+    }
+    if (standInShown) {
+      standInShown = false;
+      started = view.performance.now();
+    }
     const elapsed = view.performance.now() - started;
     if (elapsed > HEADING_WAIT_MS) return finish();
     const name = heading === null ? "" : headingText(heading);

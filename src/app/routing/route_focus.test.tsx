@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterNextPaint } from "../../utils/after_paint";
 import { MemoryRouter, Route, Routes, useNavigate } from "../../core/navigation/router";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { nameDocumentPage } from "../../core/brand/document_brand";
 import { awaitPageHeading, type AwaitPageHeading } from "./page_arrival";
 import { RouteFocus } from "./route_focus";
@@ -183,6 +183,32 @@ describe("awaitPageHeading", () => {
     cancel();
   });
 
+  it("names a failure view standing in for the page, then the page drawn in its place however late", async () => {
+    const failure = mainWith(heading("The page could not be loaded"));
+    failure.setAttribute("data-stand-in-page", "");
+    const arrived: string[] = [];
+    const cancel = awaitPageHeading({
+      moveFocus: true,
+      previous: { heading: null, name: "" },
+      onArrived: (_, name) => arrived.push(name),
+    });
+    expect(arrived).toEqual(["The page could not be loaded"]);
+    await waitFor(() => expect(document.activeElement).toBe(failure.querySelector("h1")));
+    // The retry comes long after the page's wait would have ended.
+    const now = performance.now();
+    const later = vi.spyOn(performance, "now").mockReturnValue(now + 60_000);
+    try {
+      failure.remove();
+      const page = heading("Contacts");
+      mainWith(page);
+      await waitFor(() => expect(arrived).toEqual(["The page could not be loaded", "Contacts"]));
+      await waitFor(() => expect(document.activeElement).toBe(page));
+    } finally {
+      later.mockRestore();
+      cancel();
+    }
+  });
+
   it("leaves the focus on a control the person moved to while the page was loading", async () => {
     const language = document.createElement("button");
     document.body.append(language);
@@ -265,5 +291,19 @@ describe("RouteFocus", () => {
     rerender(<App arrival={awaitPageHeading} />);
     await waitFor(() => expect(screen.getByRole("heading", { name: "Contacts" })).toHaveFocus());
     expect(document.title).toMatch(/^Contacts( – |$)/);
+  });
+
+  it("leaves a control the person moved to before the code came where it is", async () => {
+    const { rerender } = render(<App arrival={null} />);
+    act(() => screen.getByRole("button", { name: "Next" }).click());
+    await screen.findByRole("heading", { name: "Contacts" });
+    // A rail entry, outside the main region, tabbed to while the code was on its way.
+    const entry = document.createElement("button");
+    document.body.append(entry);
+    entry.focus();
+    rerender(<App arrival={awaitPageHeading} />);
+    await waitFor(() => expect(document.title).toMatch(/^Contacts( – |$)/));
+    await afterNextPaint();
+    expect(document.activeElement).toBe(entry);
   });
 });

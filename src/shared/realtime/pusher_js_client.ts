@@ -64,6 +64,11 @@ const writeDelayMs = 20;
 class PusherJsClient implements RealtimeClient {
   private readonly pusher: InstanceType<PusherConstructor>;
   private readonly bound = new WeakSet<Channel>();
+  /**
+   * From a disconnect on, until the next connect: an authorisation that comes now is dropped, since the
+   * client would write its subscription on the timer that may run after the socket began to close.
+   */
+  private leaving = false;
 
   constructor(
     Pusher: PusherConstructor,
@@ -76,8 +81,12 @@ class PusherJsClient implements RealtimeClient {
       channelAuthorization: {
         customHandler: ({ socketId, channelName }, callback: ChannelAuthorizationCallback) => {
           handlers.authorize(socketId, channelName).then(
-            (authorization) => callback(null, authorization),
-            (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
+            (authorization) => {
+              if (!this.leaving) callback(null, authorization);
+            },
+            (error: unknown) => {
+              if (!this.leaving) callback(error instanceof Error ? error : new Error(String(error)), null);
+            },
           );
         },
       },
@@ -119,6 +128,7 @@ class PusherJsClient implements RealtimeClient {
   }
 
   connect(): void {
+    this.leaving = false;
     this.pusher.connect();
   }
 
@@ -152,6 +162,7 @@ class PusherJsClient implements RealtimeClient {
   }
 
   disconnect(): Promise<void> {
+    this.leaving = true;
     // The client writes its messages on a timer of its own, which the browser holds back to 4 ms when it
     // comes from a chain of timers; closing sooner would leave the unsubscribes to a closing socket.
     return new Promise((resolve) =>

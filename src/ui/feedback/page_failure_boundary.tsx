@@ -74,7 +74,8 @@ function PageFailure({
 }) {
   const l10n = useL10n();
   return (
-    <main className="flex min-h-full flex-col items-center justify-center gap-2 p-6">
+    // Stands in for the page: the page a retry draws here takes over its name and focus.
+    <main data-stand-in-page className="flex min-h-full flex-col items-center justify-center gap-2 p-6">
       <h1 className="text-center text-lg font-semibold">{l10n.pageLoadFailed}</h1>
       <LoadFailureView
         text={isCodeLoadFailure(error) ? l10n.connectionFailed : l10n.genericError}

@@ -103,11 +103,8 @@ export class ThreadController extends Controller<ThreadState> {
   private gone = false;
   /** The first load takes the page its opener started, if one is waiting. */
   private opening = true;
-  /**
-   * The opener's page once it is shown, from the first draw when it had come by then, else as it comes
-   * (before the thread is on show too): the first load takes it without drawing it again.
-   */
-  private shownOpening: ChConversationPage | null = null;
+  /** The first load's start: the opener's page it finds drawn already (`watchThreadOpening`). */
+  private readonly beginFirstLoad: () => ChConversationPage | null;
   private stopRealtime: () => void = () => {};
   /** Sends draw under ids of their own, below the events' placeholders (the negative time). */
   private nextSendingId = -1;
@@ -137,13 +134,13 @@ export class ThreadController extends Controller<ThreadState> {
     this.repeats = new RepeatWindow(now);
     // The page the tap started shows in the thread's first draw when it has come, and as it comes while the
     // thread is still being drawn: not only after its first load.
-    watchThreadOpening(
+    this.beginFirstLoad = watchThreadOpening(
       this.state.conversationId,
       args.personId,
       (page) => {
-        if (!this.opening || this.gone || this.state.messages !== null) return;
-        this.shownOpening = page;
+        if (this.gone || this.state.messages !== null) return false;
         this.setState({ ...this.state, ...this.pageState(page) });
+        return true;
       },
       early,
     );
@@ -206,8 +203,7 @@ export class ThreadController extends Controller<ThreadState> {
     const started = this.opening ? adoptThreadOpening(conversationId, this.args.personId, this.early) : null;
     this.opening = false;
     // The opener's page on show already: nothing is drawn again.
-    const shown = this.shownOpening;
-    this.shownOpening = null;
+    const shown = this.beginFirstLoad();
     if (shown === null) this.setState({ ...this.state, loading: true });
     try {
       const page = await (started ?? this.sources.fetchConversationPage(conversationId, this.args.personId));

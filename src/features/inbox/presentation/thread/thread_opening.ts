@@ -33,8 +33,8 @@ export function adoptThreadOpening(
 export function watchThreadOpening(
   conversationId: number | null,
   personId: number,
-  show: (page: ChConversationPage) => void,
+  show: (page: ChConversationPage) => boolean,
   early: EarlyRequests = earlyRequests,
-): void {
-  early.watch(threadPageKey(conversationId, personId), show);
+): () => ChConversationPage | null {
+  return early.watch(threadPageKey(conversationId, personId), show);
 }

@@ -114,9 +114,8 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
   private readonly takeOpening = shiftDetailOpening.firstLoad();
 
   private shownUi: ShiftDetailUi | null = null;
-  private loadBegun = false;
-  /** The detail its navigation started, once shown before the first load took it. */
-  private shownOpening: WaOrderShiftDetail | null = null;
+  /** A load's start: the navigation's detail, when it is drawn already and this is the first load. */
+  private readonly beginLoad: () => WaOrderShiftDetail | null;
 
   constructor(
     private readonly ordShiftId: string,
@@ -125,10 +124,10 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
     super(initialState);
     // What the navigation started shows in the page's first draw when it has come, and as it comes while
     // the page is still being drawn: not only after the first load.
-    shiftDetailOpening.watch([ordShiftId], (detail) => {
-      if (this.loadBegun || detail === null) return;
-      this.shownOpening = detail;
+    this.beginLoad = shiftDetailOpening.watch([ordShiftId], (detail) => {
+      if (detail === null || this.disposed) return false;
       this.patchState(this.detailState(detail));
+      return true;
     });
   }
 
@@ -169,10 +168,8 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
   /** Reads the detail, then its ratings, reservation and place one after the other. */
   async load(): Promise<void> {
     const ticket = this.loads.begin("detail");
-    this.loadBegun = true;
     // The navigation's detail on show already: the first load takes it without drawing it again.
-    const shown = this.shownOpening;
-    this.shownOpening = null;
+    const shown = this.beginLoad();
     if (shown === null) this.patchState({ loading: true });
     let detail: WaOrderShiftDetail | null;
     try {
