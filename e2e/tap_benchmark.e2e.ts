@@ -1,11 +1,12 @@
 // Taps that open something, on a phone at a quarter of the CPU speed (360×740): the worker's filter sheet,
-// the customer's order detail and a switch to each of the customer's tabs, each first open included, and how soon a
-// reservation's request leaves after its tap. Each tap comes after the page has been idle: a first tap on a
+// the customer's order detail and a switch to each of the customer's tabs, the staff's envelope from their list
+// and a change request from their queue, each first open included, and how soon a reservation's request
+// leaves after its tap. Each tap comes after the page has been idle: a first tap on a
 // control after a second, as a person's tap comes after looking at the list, what the list prefetches when
 // idle having come meanwhile. The figures print beside their goals; the test fails only far
 // beyond them (four times a goal, stretched by the machine's slowdown of the moment).
 import type { Locator, Page, Request } from "@playwright/test";
-import { expect, signInWith, test } from "./support/fixtures";
+import { expect, markScanAnnouncementSeen, signInWith, test } from "./support/fixtures";
 import {
   armAndTap,
   armPaintWatch,
@@ -29,6 +30,12 @@ const FIGURES = {
     goal: 100,
   },
   tab: { label: "tap → shown: a customer tab (p75 of the slowest tab)", before: "110 ms", goal: 100 },
+  envelope: { label: "tap → shown: an envelope from the staff's list (p75)", before: "123 ms", goal: 100 },
+  request: {
+    label: "tap → shown: a change request from the staff's queue (p75)",
+    before: "122 ms",
+    goal: 100,
+  },
   departure: { label: "reserve tapped → its request leaves (p50)", before: "57 ms", goal: 16 },
   success: { label: "reserve tapped → its success shown (p50)", before: "151 ms", goal: 120 },
 } as const;
@@ -96,7 +103,8 @@ async function idleBefore(page: Page, quiet: Quiet): Promise<void> {
 }
 
 /**
- * Taps `target` after the page has been idle and gives the time until `selector` (holding `text`) shows;
+ * Taps `target` after the page has been idle and gives the time until `selector` (holding `text`) shows,
+ * with `content` (what the page is opened for) shown too;
  * `tapped` holds the controls tapped before, by `name`; `again` is the quiet before a control's later taps.
  */
 async function timedTap(
@@ -107,11 +115,12 @@ async function timedTap(
   target: Locator,
   selector: string,
   text?: string,
+  content?: string,
 ): Promise<number> {
   await bringIntoView(page, target);
   await idleBefore(page, tapped.has(name) ? again : "first tap");
   tapped.add(name);
-  await armAndTap(page, target, selector, text);
+  await armAndTap(page, target, selector, text, content);
   return (await paintTimes(page)).shown;
 }
 
@@ -135,6 +144,8 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
     filter: [],
     detail: [],
     tab: [],
+    envelope: [],
+    request: [],
     departure: [],
     success: [],
   };
@@ -247,10 +258,54 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
   }
   await customer.close();
 
+  // The staff: an envelope from the envelope list, a change request from the queue; each page is shown
+  // with its data (the envelope's documents, the request's change).
+  const staff = await browser.newPage();
+  await markScanAnnouncementSeen(staff);
+  followRequests(staff);
+  await signInWith(staff, "staff", /\/user\/chats$/);
+  const staffCdp = await staff.context().newCDPSession(staff);
+  for (const [name, list, row, heading, content] of [
+    [
+      "envelope",
+      "/user/envelopes",
+      staff.locator('[data-slot="envelope-card"]:visible').first(),
+      "Obálka",
+      // The envelope's person, once it has come.
+      "main h2",
+    ],
+    [
+      "request",
+      "/user/pending",
+      staff
+        .locator('[data-slot="pending-action-card"]', { hasText: "Změna kontaktních údajů" })
+        .getByRole("button")
+        .first(),
+      "Žádost o změnu",
+      // The change asked for, once it has come.
+      "main h2",
+    ],
+  ] as const) {
+    await staff.goto(list);
+    await expect(row).toBeVisible();
+    await throttle(staffCdp, 4);
+    slowdown = Math.max(slowdown, await machineSlowdown(staff));
+    for (let tap = 0; tap < TAPS; tap += 1) {
+      times[name].push(await timedTap(staff, tapped, name, "settled", row, "h1", heading, content));
+      await staff.goBack();
+      await expect(staff).toHaveURL(new RegExp(`${list}$`));
+      await expect(row).toBeVisible();
+    }
+    await throttle(staffCdp, 1);
+  }
+  await staff.close();
+
   const results = {
     filter: percentile(times.filter, 75),
     detail: percentile(times.detail, 75),
     tab: Math.max(...[...tabTimes.values()].map((tabTimes) => percentile(tabTimes, 75))),
+    envelope: percentile(times.envelope, 75),
+    request: percentile(times.request, 75),
     departure: percentile(times.departure, 50),
     success: percentile(times.success, 50),
   };

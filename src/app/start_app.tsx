@@ -3,7 +3,6 @@ import { createRoot, type ErrorInfo } from "react-dom/client";
 import { BrandConfig } from "../core/brand/brand_config";
 import { setCurrentAppLanguageSource } from "../core/language/ui_language";
 import { ApiClient } from "../core/network/api_client";
-import { appTexts } from "../l10n/app_localizations";
 import { dateLocaleTexts } from "../l10n/date_locales";
 import { loadTextLanguages } from "../l10n/text_catalogue";
 import type { CrashReporter } from "../platform/crash_reporting";
@@ -15,7 +14,6 @@ import { preloadFirstScreen, screenPlaceholder } from "./root_screens_registry";
 import { loadRootRoutesFor, prefetchRootRoutes, rootRoutes } from "./routing/app_root_routes";
 import { installGlobalCrashHooks, runStartup } from "./startup";
 import { onFirstScreenShown, removeStartupShell } from "./startup_shell";
-import { whenIdle } from "../utils/when_idle";
 import { yieldToPage } from "../utils/yield_to_page";
 
 const SHELL_LONGEST_MS = 15_000;
@@ -72,9 +70,6 @@ export async function startApp(): Promise<void> {
         );
         onFirstScreenShown(() => {
           removeStartupShell();
-          // Code without a screen speaks English while no language is stored (after sign-out, too); its
-          // shared texts follow once the first screen stands, so they never hold it up.
-          whenIdle(() => void appTexts.load("en").catch(() => {}));
           prefetchRootRoutes();
         });
         // Should the first screen never report (a fault), the shell must not hide the app for good.

@@ -6,8 +6,9 @@ import "./setup_texts";
 
 // Testing Library unmounts what a test rendered after each test by itself (vitest's globals are on).
 
-// Lazily loaded parts (calendars, menus) can take more than a second on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+// Lazily loaded parts (calendars, menus) can take seconds to compile on a busy machine (the browser tests
+// beside the run); a wait ends as soon as its state is there.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom has no matchMedia; the drawer layer and the width hooks ask it. Its lists follow `setWindowSize`.
 if (typeof window !== "undefined") installTestMatchMedia();

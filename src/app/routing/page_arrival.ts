@@ -2,7 +2,7 @@
 // page has put it somewhere of its own) once the page's first frame has painted. `RouteFocus` runs it; its
 // code comes with the whole root table's chunk, which every navigation but one to "/login" itself waits
 // for, so the first form does without it.
-import { focusIsLost, focusMainHeading, isStandInHeading, mainHeading } from "../../ui/focus/main_heading";
+import { focusIsLost, focusMainHeading, mainHeading } from "../../ui/focus/main_heading";
 import { afterNextPaint } from "../../utils/after_paint";
 
 /** How long a page is waited for (a lazy screen, its texts). */
@@ -77,10 +77,10 @@ export function awaitPageHeading(arrival: PageArrival, doc: Document = document)
   // The last page's heading still standing after the grace: named for now (a query change keeps it), but
   // a page that was still loading under it may yet draw its own, which then takes over.
   let provisional = false;
-  // The stand-in named last (a failure view): the page a retry draws in its place is still this arrival's,
-  // and has the whole wait from the stand-in's going.
+  // The heading of a view standing in for the page while it shows (`data-stand-in-page`, the failure view of
+  // its code): named and focused meanwhile; the page a retry draws in its place is still this arrival's, and
+  // has the whole wait from the stand-in's going.
   let standIn: HTMLElement | null = null;
-  let standInShown = false;
   let cancelled = false;
   // Focused in the commit that draws it, the heading would lay out the whole document (the page left
   // behind included) before the page's requests leave and its first frame paints; after that frame the
@@ -97,16 +97,12 @@ export function awaitPageHeading(arrival: PageArrival, doc: Document = document)
   const check = () => {
     if (done) return;
     const heading = mainHeading(doc);
-    if (heading !== null && isStandInHeading(heading)) {
-      standInShown = true;
-      if (heading !== standIn) {
-        standIn = heading;
-        place(heading, headingText(heading));
-      }
+    if (heading?.closest("[data-stand-in-page]")) {
+      if (heading !== standIn) place((standIn = heading), headingText(heading));
       return;
     }
-    if (standInShown) {
-      standInShown = false;
+    if (standIn) {
+      standIn = null;
       started = view.performance.now();
     }
     const elapsed = view.performance.now() - started;

@@ -24,7 +24,7 @@ export function RouteFocus({ arrival, requestArrival }: RouteFocusProps) {
   const shownWithout = useRef(0);
   // The focus as the address changed: a page whose arrival's code comes later keeps a control the person
   // has moved to meanwhile (a Tab into the rail).
-  const focusAtChange = useRef<{ address: string; element: Element | null } | null>(null);
+  const focusAtChange = useRef<[address: string, focus: Element | null]>(["", null]);
   const address = `${location.pathname}${location.search}`;
 
   // A page that goes on to other steps at its address names them itself: their heading then stands for it,
@@ -41,9 +41,7 @@ export function RouteFocus({ arrival, requestArrival }: RouteFocusProps) {
 
   // In the commit of the new page, so that a focus its removed control held is placed before it paints.
   useLayoutEffect(() => {
-    if (focusAtChange.current?.address !== address) {
-      focusAtChange.current = { address, element: document.activeElement };
-    }
+    if (focusAtChange.current[0] !== address) focusAtChange.current = [address, document.activeElement];
     if (arrival === null) {
       shownWithout.current += 1;
       if (shownWithout.current > 1) requestArrival?.();
@@ -54,7 +52,7 @@ export function RouteFocus({ arrival, requestArrival }: RouteFocusProps) {
     return arrival({
       moveFocus: !first,
       previous: last.current ?? { heading: null, name: "" },
-      focusAtStart: focusAtChange.current.element,
+      focusAtStart: focusAtChange.current[1],
       onArrived: (heading, name) => {
         last.current = { heading, name };
         nameDocumentPage(name);

@@ -56,7 +56,7 @@ describe("EarlyRequests", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const shown: string[] = [];
     for (const key of ["travelling", "come", "failed", "none"])
-      early.watch<string>(key, (value) => shown.push(value) > 0);
+      early.watch<string>(key, (value) => shown.push(value));
     expect(shown).toEqual(["rows"]);
     travelling.resolve("late rows");
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -65,26 +65,6 @@ describe("EarlyRequests", () => {
     await expect(early.adopt("come")).resolves.toBe("rows");
     await expect(early.adopt("travelling")).resolves.toBe("late rows");
     await expect(early.adopt("failed")).rejects.toThrow("offline");
-  });
-
-  it("gives the first load what was drawn, once, and shows nothing after that load has begun", async () => {
-    const { early } = setUp();
-    const late = deferred<string>();
-    early.start("come", async () => "rows");
-    early.start("late", () => late.promise);
-    early.start("refused", async () => "not drawn");
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const shown: string[] = [];
-    const show = (value: string) => (value === "not drawn" ? false : shown.push(value) > 0);
-    const [come, lateStart, refused] = ["come", "late", "refused"].map((key) => early.watch(key, show));
-    expect(come!()).toBe("rows");
-    // Taken once: a reload draws what it gets.
-    expect(come!()).toBeNull();
-    expect(refused!()).toBeNull();
-    expect(lateStart!()).toBeNull();
-    late.resolve("after the load began");
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(shown).toEqual(["rows"]);
   });
 
   it("forgets everything on clear (the session ended)", () => {

@@ -50,30 +50,19 @@ export class EarlyRequests {
 
   /**
    * Shows the reply of the request started under `key` to a screen being made, leaving the request for its
-   * `adopt`: at once when it has come (the screen's first draw shows it), else as it comes. `show` tells
-   * whether it drew the value. A failure is never shown: its adopter reports it. Gives the screen's first
-   * load its start: nothing is shown after it, and it tells what was drawn already (not to be drawn again).
+   * `adopt`: at once when it has come (the screen's first draw shows it), else as it comes. A failure is
+   * never shown: its adopter reports it. The screen ignores what comes after its first load has begun.
    */
-  watch<T>(key: string, show: (value: T) => boolean): () => T | null {
-    let begun = false;
-    let drawn: T | null = null;
-    const offer = (value: T) => {
-      if (!begun && show(value)) drawn = value;
-    };
+  watch<T>(key: string, show: (value: T) => void): void {
     const entry = this.fresh(key);
+    if (entry === null) return;
     // The key names the call whose reply type the watcher expects.
-    if (entry?.arrived !== undefined) offer(entry.arrived.value as T);
+    if (entry.arrived !== undefined) show(entry.arrived.value as T);
     else
-      entry?.reply.then(
-        (value) => offer(value as T),
+      entry.reply.then(
+        (value) => show(value as T),
         () => undefined,
       );
-    return () => {
-      begun = true;
-      const value = drawn;
-      drawn = null;
-      return value;
-    };
   }
 
   /** The request started under `key`, once, when it is still fresh; null otherwise. */

@@ -8,9 +8,9 @@ export interface OpeningCall<Params extends readonly (string | number)[], T> {
   start(params: Params, run: () => Promise<T>): void;
   /**
    * Shows the request started for `params` to a controller being made, before its first load takes it: at
-   * once when its reply has come, else as it comes; gives that load's start (`EarlyRequests.watch`).
+   * once when its reply has come, else as it comes (`EarlyRequests.watch`).
    */
-  watch(params: Params, show: (value: T) => boolean): () => T | null;
+  watch(params: Params, show: (value: T) => void): void;
   /** The request started for `params`, taken once; else the one `run` sends now. */
   adoptOr(params: Params, run: () => Promise<T>): Promise<T>;
   /**

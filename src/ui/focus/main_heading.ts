@@ -15,15 +15,6 @@ export function focusElement(element: HTMLElement): boolean {
   return element.ownerDocument.activeElement === element;
 }
 
-/**
- * Whether the heading is that of a view standing in for its page until the page comes (`data-stand-in-page`,
- * its code's failure view): it names the page and takes the focus meanwhile, and the page drawn in its place
- * takes both over.
- */
-export function isStandInHeading(heading: HTMLElement): boolean {
-  return heading.closest("[data-stand-in-page]") !== null;
-}
-
 /** The first heading of the selector that is shown: a panel kept alive while hidden (a tab) does not count. */
 function shownHeading(scope: ParentNode, selector: string): HTMLElement | null {
   for (const heading of scope.querySelectorAll<HTMLElement>(selector)) {

@@ -20,6 +20,7 @@ import type { RealtimeFeed } from "../../../../shared/realtime/realtime_provider
 import { RepeatWindow, eventIds, messageIdentity, takesChannel } from "../list/inbox_events";
 import type { SendingMessage, SentMessage } from "./composer/thread_send";
 import { adoptThreadOpening, watchThreadOpening } from "./thread_opening";
+import { watchUntilFirstLoad } from "../../../../core/state/first_load_watch";
 import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
 import {
   type ThreadContext,
@@ -103,7 +104,7 @@ export class ThreadController extends Controller<ThreadState> {
   private gone = false;
   /** The first load takes the page its opener started, if one is waiting. */
   private opening = true;
-  /** The first load's start: the opener's page it finds drawn already (`watchThreadOpening`). */
+  /** The first load's start: the opener's page it finds drawn already (`watchUntilFirstLoad`). */
   private readonly beginFirstLoad: () => ChConversationPage | null;
   private stopRealtime: () => void = () => {};
   /** Sends draw under ids of their own, below the events' placeholders (the negative time). */
@@ -134,15 +135,13 @@ export class ThreadController extends Controller<ThreadState> {
     this.repeats = new RepeatWindow(now);
     // The page the tap started shows in the thread's first draw when it has come, and as it comes while the
     // thread is still being drawn: not only after its first load.
-    this.beginFirstLoad = watchThreadOpening(
-      this.state.conversationId,
-      args.personId,
+    this.beginFirstLoad = watchUntilFirstLoad(
+      (show) => watchThreadOpening(this.state.conversationId, args.personId, show, early),
       (page) => {
         if (this.gone || this.state.messages !== null) return false;
         this.setState({ ...this.state, ...this.pageState(page) });
         return true;
       },
-      early,
     );
   }
 

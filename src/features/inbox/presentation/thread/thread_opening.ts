@@ -33,8 +33,8 @@ export function adoptThreadOpening(
 export function watchThreadOpening(
   conversationId: number | null,
   personId: number,
-  show: (page: ChConversationPage) => boolean,
+  show: (page: ChConversationPage) => void,
   early: EarlyRequests = earlyRequests,
-): () => ChConversationPage | null {
-  return early.watch(threadPageKey(conversationId, personId), show);
+): void {
+  early.watch(threadPageKey(conversationId, personId), show);
 }

@@ -7,6 +7,7 @@ import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest, type LatestTicket } from "../../../../core/state/latest_request";
 import { openingCall } from "../../../../core/state/opening_call";
+import { watchUntilFirstLoad } from "../../../../core/state/first_load_watch";
 import type { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import type { WaJobHistoryEntry, WaOrdReservation } from "../../data/board_records";
 import type { WaOrderShiftDetail } from "../../data/shift_records";
@@ -124,11 +125,14 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
     super(initialState);
     // What the navigation started shows in the page's first draw when it has come, and as it comes while
     // the page is still being drawn: not only after the first load.
-    this.beginLoad = shiftDetailOpening.watch([ordShiftId], (detail) => {
-      if (detail === null || this.disposed) return false;
-      this.patchState(this.detailState(detail));
-      return true;
-    });
+    this.beginLoad = watchUntilFirstLoad<WaOrderShiftDetail | null>(
+      (show) => shiftDetailOpening.watch([ordShiftId], show),
+      (detail) => {
+        if (detail === null || this.disposed) return false;
+        this.patchState(this.detailState(detail));
+        return true;
+      },
+    );
   }
 
   /** The page's port of its latest render. */
