@@ -290,6 +290,58 @@ describe("UserModuleScreen", () => {
     expect(opening).toHaveBeenCalledTimes(2);
   });
 
+  it("starts a pushed page's opening before the tab page below it draws again", async () => {
+    const { tab, detail } = staffRouteBuilders<{
+      ListProbe: Record<string, never>;
+      ProbeScreen: { readonly id: string };
+    }>();
+    const events: string[] = [];
+    function ListProbe() {
+      events.push("list drawn");
+      const navigator = useUserModuleNavigator();
+      return (
+        <>
+          <h1>List</h1>
+          <button type="button" onClick={() => navigator.push("/user/probe/8")}>
+            Open
+          </button>
+        </>
+      );
+    }
+    function Probe({ id }: { readonly id: string }) {
+      events.push(`drawn ${id}`);
+      return <h1>{id}</h1>;
+    }
+    const opening = vi.fn((args: { readonly id: string }) => events.push(`opened ${args.id}`));
+    const staffRoutes = assembleStaffRoutes(userRoutes, [
+      {
+        routes: [
+          tab("probe_list", "/user/probe_list", "ListProbe", "communication", () => ({})),
+          detail("probe", "/user/probe/:id", "ProbeScreen", (params) => ({ id: params.id ?? "" })),
+        ],
+        screens: { ListProbe, ProbeScreen: Object.assign(Probe, { opening: () => opening }) },
+      },
+    ]);
+    render(
+      <ProviderScope container={new ProviderContainer()}>
+        <UserModuleScreen
+          initialLocation="/user/probe_list"
+          onLogout={() => Promise.resolve()}
+          badgeSources={badges(0, 0)}
+          staffRoutes={staffRoutes}
+        />
+      </ProviderScope>,
+    );
+    expect(heading()).toBe("List");
+    events.length = 0;
+    await userEvent.click(screen.getByRole("button", { name: "Open" }));
+    expect(heading()).toBe("8");
+    // The list, kept below, draws again for the new address: after the page's requests have left.
+    expect(events[0]).toBe("opened 8");
+    expect(events).toContain("drawn 8");
+    expect(opening).toHaveBeenCalledTimes(1);
+  });
+
   it("with the app's table, the navigation leaves out pages without a screen and announces no scanning", async () => {
     const preferences = new MemoryPreferencesStore();
     setPlatformServices(createFakePlatformServices({ preferences }));

@@ -77,6 +77,8 @@ function RoutePage(props: RoutePageProps) {
   const address = `${location.pathname}${location.search}`;
   useMemo(
     () => {
+      // A pushed page's start is the module's (`UserRouterView`), before the tab page below draws again.
+      if (props.route.kind !== "tab") return;
       if (args !== null) startRouteOpening(props.screens, props.route, args, container);
     },
     // Once per address: the arguments, the table and the container of one address stay the same.
@@ -176,7 +178,25 @@ export function UserRouterView({
   });
 
   const elements = useMemo(() => routeElements(routes, screens), [routes, screens]);
-  const kind = matchModuleRoute(routes, userFallbackRoute, location.pathname).route.kind;
+  const match = matchModuleRoute(routes, userFallbackRoute, location.pathname);
+  const kind = match.route.kind;
+  // A page pushed over a tab page starts its first requests as the module is drawn for its address: the
+  // kept tab page draws again before the page (its sibling) in the same sliced render, which held them back
+  // by a tenth of a second at 4×. A tab page starts its own (`RoutePage`): kept below, it is drawn for its
+  // address once, whereas the module draws for every address it comes back to.
+  const container = useOptionalContainer();
+  const address = `${location.pathname}${location.search}`;
+  useMemo(
+    () => {
+      const { route, params, fallback } = match;
+      if (fallback || route.kind === "redirect" || route.kind === "tab") return;
+      const args = openedArgs(route, params, navigator.argumentOf(location));
+      if (args !== null) startRouteOpening(screens, route, args, container);
+    },
+    // Once per address: the arguments, the table and the container of one address stay the same.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [address],
+  );
   const tabLocation = useKeptTab<Location>(kind === "tab" ? location : null, (kept, shown) => kept === shown);
   const context = useMemo(() => {
     const hasPage = (path: string) => {
