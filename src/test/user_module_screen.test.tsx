@@ -1,5 +1,5 @@
 import "./eager_overlays";
-import { render, screen, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { Brand } from "../core/brand/brand";
@@ -290,7 +290,7 @@ describe("UserModuleScreen", () => {
     expect(opening).toHaveBeenCalledTimes(2);
   });
 
-  it("starts a pushed page's opening before the tab page below it draws again", async () => {
+  it("starts a pushed page's opening before the tab page below it draws again, and the kept tab page's once", async () => {
     const { tab, detail } = staffRouteBuilders<{
       ListProbe: Record<string, never>;
       ProbeScreen: { readonly id: string };
@@ -310,16 +310,28 @@ describe("UserModuleScreen", () => {
     }
     function Probe({ id }: { readonly id: string }) {
       events.push(`drawn ${id}`);
-      return <h1>{id}</h1>;
+      const navigator = useUserModuleNavigator();
+      return (
+        <>
+          <h1>{id}</h1>
+          <button type="button" onClick={() => navigator.pop()}>
+            Back
+          </button>
+        </>
+      );
     }
     const opening = vi.fn((args: { readonly id: string }) => events.push(`opened ${args.id}`));
+    const listOpening = vi.fn(() => events.push("list opened"));
     const staffRoutes = assembleStaffRoutes(userRoutes, [
       {
         routes: [
           tab("probe_list", "/user/probe_list", "ListProbe", "communication", () => ({})),
           detail("probe", "/user/probe/:id", "ProbeScreen", (params) => ({ id: params.id ?? "" })),
         ],
-        screens: { ListProbe, ProbeScreen: Object.assign(Probe, { opening: () => opening }) },
+        screens: {
+          ListProbe: Object.assign(ListProbe, { opening: () => listOpening }),
+          ProbeScreen: Object.assign(Probe, { opening: () => opening }),
+        },
       },
     ]);
     render(
@@ -333,6 +345,7 @@ describe("UserModuleScreen", () => {
       </ProviderScope>,
     );
     expect(heading()).toBe("List");
+    expect(events[0]).toBe("list opened");
     events.length = 0;
     await userEvent.click(screen.getByRole("button", { name: "Open" }));
     expect(heading()).toBe("8");
@@ -340,6 +353,14 @@ describe("UserModuleScreen", () => {
     expect(events[0]).toBe("opened 8");
     expect(events).toContain("drawn 8");
     expect(opening).toHaveBeenCalledTimes(1);
+
+    // Back under the page, the list holds what it loaded.
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(heading()).toBe("List"));
+    expect(listOpening).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole("button", { name: "Open" }));
+    expect(heading()).toBe("8");
+    expect(opening).toHaveBeenCalledTimes(2);
   });
 
   it("with the app's table, the navigation leaves out pages without a screen and announces no scanning", async () => {

@@ -47,7 +47,7 @@ interface RoutePageProps {
 }
 
 /** Starts the opening of `route`'s screen, where its code is here and has one. */
-export function startRouteOpening(
+function startRouteOpening(
   screens: StaffScreenSet,
   route: StaffScreenRoute,
   args: object,
@@ -70,21 +70,6 @@ function RoutePage(props: RoutePageProps) {
   const location = useLocation();
   const extra = navigator.argumentOf(location);
   const args = useMemo(() => openedArgs(props.route, params, extra), [props.route, params, extra]);
-  const container = useOptionalContainer();
-  // As the page is drawn for an address, before the screen's commit, its first requests leave; not again
-  // for a dialog's history entry above it (the same address), whose reply would be older than what the
-  // page does meanwhile.
-  const address = `${location.pathname}${location.search}`;
-  useMemo(
-    () => {
-      // A pushed page's start is the module's (`UserRouterView`), before the tab page below draws again.
-      if (props.route.kind !== "tab") return;
-      if (args !== null) startRouteOpening(props.screens, props.route, args, container);
-    },
-    // Once per address: the arguments, the table and the container of one address stay the same.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [address],
-  );
   // An address that names no record goes as the root table sends unknown pages: home, in its place.
   if (args === null) return <Navigate to={userHomePath} replace />;
   return <ShownRoutePage {...props} args={args} />;
@@ -180,24 +165,31 @@ export function UserRouterView({
   const elements = useMemo(() => routeElements(routes, screens), [routes, screens]);
   const match = matchModuleRoute(routes, userFallbackRoute, location.pathname);
   const kind = match.route.kind;
-  // A page pushed over a tab page starts its first requests as the module is drawn for its address: the
-  // kept tab page draws again before the page (its sibling) in the same sliced render, which held them back
-  // by a tenth of a second at 4×. A tab page starts its own (`RoutePage`): kept below, it is drawn for its
-  // address once, whereas the module draws for every address it comes back to.
-  const container = useOptionalContainer();
-  const address = `${location.pathname}${location.search}`;
-  useMemo(
-    () => {
-      const { route, params, fallback } = match;
-      if (fallback || route.kind === "redirect" || route.kind === "tab") return;
-      const args = openedArgs(route, params, navigator.argumentOf(location));
-      if (args !== null) startRouteOpening(screens, route, args, container);
-    },
-    // Once per address: the arguments, the table and the container of one address stay the same.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [address],
-  );
   const tabLocation = useKeptTab<Location>(kind === "tab" ? location : null, (kept, shown) => kept === shown);
+  // A page's first requests leave as the module is drawn for its address, before the page's own render: a
+  // pushed page's sibling, the kept tab page, draws again first in the same sliced render, which held them
+  // back by a tenth of a second at 4×. Not again for a dialog's history entry above a page (the same
+  // address), nor for the kept tab page when a pushed page above it goes: it holds what it loaded.
+  const container = useOptionalContainer();
+  const start = (shown: Location) => {
+    // An unknown address shows the fallback's page, which starts as its own would.
+    const { route, params } = matchModuleRoute(routes, userFallbackRoute, shown.pathname);
+    if (route.kind === "redirect") return;
+    const args = openedArgs(route, params, navigator.argumentOf(shown));
+    if (args !== null) startRouteOpening(screens, route, args, container);
+  };
+  const addressOf = (shown: Location) => `${shown.pathname}${shown.search}`;
+  const pushedAddress = kind !== "tab" ? addressOf(location) : null;
+  const tabAddress = tabLocation ? addressOf(tabLocation) : null;
+  // Once per address: the arguments, the table and the container of one address stay the same.
+  /* eslint-disable react-hooks/exhaustive-deps */
+  useMemo(() => {
+    if (pushedAddress !== null) start(location);
+  }, [pushedAddress]);
+  useMemo(() => {
+    if (tabLocation && kind === "tab") start(tabLocation);
+  }, [tabAddress]);
+  /* eslint-enable react-hooks/exhaustive-deps */
   const context = useMemo(() => {
     const hasPage = (path: string) => {
       if (!listsBuiltPagesOnly) return true;
