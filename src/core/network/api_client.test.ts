@@ -302,6 +302,16 @@ describe("freshness before requests", () => {
     expect(kinds()).toEqual(expected);
   });
 
+  it("once the transport is here, a request with a fresh token leaves in its caller's turn", async () => {
+    const { client, kinds } = setup();
+    await client.setToken(tokenExpiringIn(600));
+    await client.postAuthenticated(dataUrl, "{}");
+    const second = client.postAuthenticated(dataUrl, "{}");
+    // Not a turn later, behind whatever the caller queued next (a page's render).
+    expect(kinds()).toEqual(["POST", "POST"]);
+    await second;
+  });
+
   it("a token without exp arms no timer and is renewed before every request", async () => {
     const { client, kinds, handlers } = setup();
     handlers.renew = () => jsonReply(200, { success: true, token: tokenWith({ person_id: 1 }) });

@@ -4,7 +4,7 @@ import type { PreferencesStore } from "../../platform/preferences";
 import { BrandConfig } from "../brand/brand_config";
 import { type Clock, type TimerHandle, systemClock } from "../clock";
 import { debugLog } from "../debug_log";
-import { type LazyModule, lazyModule } from "../../utils/lazy_module";
+import { type ViewCode, lazyModule, viewCode } from "../../utils/lazy_module";
 import {
   copyJsonObject,
   freezeJson,
@@ -188,7 +188,7 @@ export class ApiClient {
    * with the stored session, or while the sign-in page is idle, so that the sign-in form does without it.
    */
   readonly transport: RequestSender;
-  private readonly transportCode: LazyModule<HttpTransport>;
+  private readonly transportCode: ViewCode<HttpTransport>;
   /** The transport's and the renewal's code: one load, with the stored session or when the page is idle. */
   private readonly sessionCode = lazyModule(() => import("./session_requests"));
   private readonly renewalPort: RenewalPort = {
@@ -203,7 +203,7 @@ export class ApiClient {
     this.credentials = dependencies.credentials;
     this.preferences = dependencies.preferences;
     this.clock = dependencies.clock;
-    this.transportCode = lazyModule(
+    this.transportCode = viewCode(
       async (): Promise<HttpTransport> =>
         new (await this.sessionCode.load()).HttpTransport({
           fetch: dependencies.fetch,
@@ -211,14 +211,17 @@ export class ApiClient {
           session: {
             token: () => this._token,
             baseApiUrl: () => this.effectiveBaseApiUrl,
-            ensureFreshToken: () => this.ensureFreshToken(),
+            ensureFreshToken: () => (this.isTokenFresh() ? null : this.ensureFreshToken()),
             renewAfterRefusal: () => this._renewToken(),
             expireAfterRefusal: () => this._expireSession(),
           },
         }),
     );
     this.transport = {
-      send: async (request, policy) => (await this.transportCode.load()).send(request, policy),
+      // Once the transport is here, a request leaves in its caller's turn, not a turn later.
+      send: (request, policy) =>
+        this.transportCode.current()?.send(request, policy) ??
+        this.transportCode.load().then((transport) => transport.send(request, policy)),
     };
   }
 
@@ -438,9 +441,14 @@ export class ApiClient {
 
   /** Renews the token when its expiry is unknown or not more than `threshold` milliseconds away. */
   async ensureFreshToken(threshold: number = defaultFreshnessThresholdMs): Promise<void> {
-    if (!this._token) return;
+    if (!this.isTokenFresh(threshold)) await this._renewToken();
+  }
+
+  /** Whether `ensureFreshToken` has nothing to renew: no session, or an expiry further than `threshold`. */
+  private isTokenFresh(threshold: number = defaultFreshnessThresholdMs): boolean {
+    if (!this._token) return true;
     const remaining = this.timeRemainingMs();
-    if (remaining === null || remaining <= threshold) await this._renewToken();
+    return remaining !== null && remaining > threshold;
   }
 
   /** Renews once per local day; never fails. */

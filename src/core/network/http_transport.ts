@@ -106,7 +106,10 @@ export class HttpTransport implements RequestSender {
     const auth = policy.auth;
     if (auth.kind !== "session") return (await this.attempt(request, policy)).reply;
     const session = this.requireSession();
-    if (auth.renewFirst) await session.ensureFreshToken();
+    if (auth.renewFirst) {
+      const renewal = session.ensureFreshToken();
+      if (renewal !== null) await renewal;
+    }
     const first = await this.attempt(request, policy);
     if (!auth.repeatAfter401 || first.reply.status !== 401) return first.reply;
     // Only a refusal of the token the session holds now renews it: a request that went out with an older

@@ -12,8 +12,11 @@ export interface TransportSession {
   token(): string | null;
   /** The session's API base URL now; paths of session requests resolve against it. */
   baseApiUrl(): string;
-  /** Renews the token when it is near its expiry. */
-  ensureFreshToken(): Promise<void>;
+  /**
+   * Renews the token when it is near its expiry; null when it is fresh, so that the request leaves in its
+   * caller's turn (before a render queued meanwhile, say).
+   */
+  ensureFreshToken(): Promise<void> | null;
   /** Renews the token the back end has just refused (one renewal shared by all callers). */
   renewAfterRefusal(): Promise<void>;
   /** Ends the session whose renewed token was refused as well. */

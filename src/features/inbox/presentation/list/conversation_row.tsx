@@ -14,6 +14,7 @@ import {
   Users,
 } from "lucide-react";
 import { memo, useState } from "react";
+import { useTapOnLift } from "../../../../ui/hooks/tap_on_lift";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { MessageConversation } from "../../data/message_models";
 import { ChResponsibleLabel } from "../responsible/ch_responsible_label";
@@ -103,6 +104,8 @@ function ConversationRowView(props: ConversationRowProps) {
     onRight: () => props.onResolve(conversation),
     onLeft: () => props.onRowActions(conversation, name),
   });
+  // A finger's tap opens the thread as it lifts, not after the click the browser derives from it.
+  const taps = useTapOnLift({ focus: true });
 
   const panel =
     shift > 0 ? (
@@ -132,6 +135,7 @@ function ConversationRowView(props: ConversationRowProps) {
         if (!consumeSwipe()) props.onOpen(conversation, name);
       }}
       {...handlers}
+      {...taps}
     >
       <Avatar name={name} photoUrl={conversation.photoUrl} />
       <span className="flex min-w-0 flex-1 flex-col gap-0.5">

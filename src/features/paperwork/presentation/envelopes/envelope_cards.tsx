@@ -12,6 +12,7 @@ import {
   type LucideIcon,
 } from "lucide-react";
 import { memo } from "react";
+import { useTapOnLift } from "../../../../ui/hooks/tap_on_lift";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { DocSignEnvelopeDocument, DocSignEnvelopeListItem } from "../../data/contract_records";
 import { StateBadge } from "../../../../shared/agency/state_badge";
@@ -65,12 +66,15 @@ interface EnvelopeCardProps {
 }
 
 function EnvelopeCardView({ envelope, texts, language, onOpen }: EnvelopeCardProps) {
+  // A finger's tap opens it as it lifts, not after the click the browser derives from it.
+  const taps = useTapOnLift({ focus: true });
   return (
     <button
       type="button"
       data-slot="envelope-card"
       data-envelope-id={envelope.envelopeId}
       onClick={() => onOpen(envelope)}
+      {...taps}
       className="mb-3 flex w-full cursor-pointer flex-col gap-2 rounded-xl border border-neutral-200 bg-white p-4 text-left shadow-sm hover:bg-neutral-50 focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset"
     >
       <TitleRow envelope={envelope} heading="span" />{" "}

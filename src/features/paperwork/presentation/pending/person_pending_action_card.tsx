@@ -6,6 +6,7 @@ import type { PersonPendingActionListItem } from "../../data/contract_records";
 import { cssColor, labelColorOn, withOpacity } from "../../../../ui/business/colors";
 import { KavrelShiftCardActionsMenu, type KavrelShiftCardAction } from "../../../../ui/business/shift_detail";
 import { cx } from "../../../../ui/layout/class_names";
+import { useTapOnLift } from "../../../../ui/hooks/tap_on_lift";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { StateBadge, parseHexColor } from "../../../../shared/agency/state_badge";
 import { personInitials, waitingText, waitingTone } from "./pending_action_model";
@@ -81,6 +82,8 @@ export const PersonPendingActionCard = memo(function PersonPendingActionCard({
   const name = item.personName?.trim() ?? "";
   const accent = parseHexColor(item.stateBadge.backgroundColor);
   const tone = waitingTone(item.daysPending);
+  // A finger's tap opens it as it lifts, not after the click the browser derives from it.
+  const taps = useTapOnLift({ focus: true });
   const body = (
     <>
       <span className="flex items-center justify-between gap-2">
@@ -127,6 +130,7 @@ export const PersonPendingActionCard = memo(function PersonPendingActionCard({
         <button
           type="button"
           onClick={onTap}
+          {...taps}
           className="block w-full cursor-pointer rounded-xl p-3 text-left hover:bg-neutral-50 focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset"
         >
           {body}

@@ -5,6 +5,7 @@ import { memo, useState, type ReactNode } from "react";
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { readHexColor, type ArgbColor } from "../../../../core/json/readers";
 import { cssColor, exactHexColor, withOpacity } from "../../../../ui/business/colors";
+import { useTapOnLift } from "../../../../ui/hooks/tap_on_lift";
 import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import {
   cardLabelColor,
@@ -68,6 +69,8 @@ function ShiftCardView({ job, states, groupedByDay, languageCode, onOpen, action
   const color = (badge?.color !== undefined ? argbOf(badge.color) : null) ?? OUTLINE;
   const title = shiftCardTitle(job, groupedByDay, languageCode);
   const name = (job.personName ?? "").trim();
+  // A finger's tap opens it as it lifts, not after the click the browser derives from it.
+  const taps = useTapOnLift({ focus: true });
   const place = job.departmentDisplay ?? job.placeDisplay ?? "";
   const personState = (job.personState ?? "").trim();
   const personColor = argbOf(job.personStateColor) ?? PERSON_STATE_GREY;
@@ -130,6 +133,7 @@ function ShiftCardView({ job, states, groupedByDay, languageCode, onOpen, action
           type="button"
           data-shift-id={job.ordShiftId}
           onClick={() => onOpen(job)}
+          {...taps}
           className="block w-full cursor-pointer px-3 pt-3 pb-3 text-left hover:bg-black/[0.03] focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset"
         >
           {body}
