@@ -1,5 +1,6 @@
 import os from "node:os";
 import { defineConfig } from "@playwright/test";
+import { chromiumPath, launchOptions } from "./e2e/support/browser";
 
 /** The browsers' time zone; the workers' demo back ends count their "today" in it too. */
 const TIME_ZONE = "Europe/Prague";
@@ -10,6 +11,12 @@ process.env.TZ = TIME_ZONE;
 const PHONE = { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 /** Tests titled "benchmark: …" measure speed (e2e/perf_benchmark.e2e.ts). */
 const BENCHMARK = /benchmark: /;
+/**
+ * The phone and wide tests drive Chromium's headless shell where `npm test` found one: the same engine
+ * without the browser around it, which took about 40 % less CPU for the same tests. The benchmarks measure
+ * in Chromium itself, as do the few tests of what only the whole browser does (`wholeBrowser`).
+ */
+const SHELL = process.env.CHROMIUM_SHELL_PATH ?? chromiumPath();
 
 export default defineConfig({
   testDir: "e2e",
@@ -34,16 +41,7 @@ export default defineConfig({
     reducedMotion: "reduce",
     locale: "cs-CZ",
     timezoneId: TIME_ZONE,
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-      args: [
-        "--disable-gpu",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-      ],
-    },
+    launchOptions: launchOptions(SHELL),
   },
   projects: [
     {
@@ -61,7 +59,11 @@ export default defineConfig({
       grep: BENCHMARK,
       dependencies: ["phone", "wide"],
       workers: 1,
-      use: { ...PHONE, trace: { mode: "retain-on-failure", snapshots: false, screenshots: false } },
+      use: {
+        ...PHONE,
+        launchOptions: launchOptions(chromiumPath()),
+        trace: { mode: "retain-on-failure", snapshots: false, screenshots: false },
+      },
     },
   ],
 });

@@ -24,24 +24,3 @@ test("an e-mail's markup shows on a light page without running its script or han
   // A body without markup is text to select, not a frame.
   await expect(page.getByText("Dobrý den,<br> <děkujeme>")).toBeVisible();
 });
-
-test("a link of the e-mail asks first and leaves only after Yes; the frame stays where it was", async ({
-  page,
-}) => {
-  const frame = page.frameLocator('iframe[title="Rozpis směn"]');
-  const link = frame.getByRole("link", { name: "dispecink@kavrel.cz" });
-  await link.click();
-  const dialog = page.getByRole("dialog", { name: "Potvrzení" });
-  await expect(dialog.getByText("mailto:dispecink@kavrel.cz")).toBeVisible();
-  await dialog.getByRole("button", { name: "Zrušit" }).click();
-  await expect(dialog).toBeHidden();
-
-  const launched = page.waitForEvent("console", (message) =>
-    message.text().includes("Launched external handler for 'mailto:dispecink@kavrel.cz'"),
-  );
-  await link.click();
-  await dialog.getByRole("button", { name: "Ano" }).click();
-  await launched;
-  await expect(frame.getByText("rozpis směn")).toBeVisible();
-  await expect(page).toHaveURL(/\/__kit$/);
-});

@@ -329,6 +329,9 @@ test("foreign address: the origin street offers Latin addresses only, and a dome
   await originStreet.fill("Kyj");
   await expect(page.getByRole("option", { name: /Kyjevská 5/ })).toBeVisible();
   await expect(page.getByRole("option", { name: /вулиця Хрещатик 22/ })).toHaveCount(0);
+  // An option under the pointer keeps its place's contrast.
+  await page.getByRole("option", { name: /Kyjevská 5/ }).hover();
+  await expectAccessible(page);
   await originStreet.fill("Shevchenka");
 
   // The domestic city and postal code are asked for by the page's flag; the origin house number always.

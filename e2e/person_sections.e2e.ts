@@ -25,9 +25,13 @@ test("a certificate's scan opens from its card, and a new certificate is saved w
   await expect(page.getByRole("article", { name: "Prohlášení poplatníka" })).toBeVisible();
   // Only the certificate with a scan offers it.
   await expect(page.getByRole("button", { name: /^Otevřít sken/ })).toHaveCount(1);
+  // The popup asks for the scan; a browser without a PDF viewer then downloads it and leaves the popup blank.
   const popup = page.waitForEvent("popup");
+  const scan = page.context().waitForEvent("request", (sent) => sent.url().includes("/files/"));
   await card.getByRole("button", { name: /^Otevřít sken/ }).click();
-  expect(new URL((await popup).url()).pathname).toBe("/files/scans/vzv-1001.pdf");
+  expect(new URL((await scan).url()).pathname).toBe("/files/scans/vzv-1001.pdf");
+  expect((await scan).isNavigationRequest()).toBe(true);
+  await popup;
 
   await page.getByRole("button", { name: "Nové potvrzení" }).click();
   const form = overlay(page);

@@ -113,6 +113,8 @@ test("the e-mail refusal leads to sign-in through the Log in button under the fi
   await field(page, "Mobil").click();
   await page.getByRole("button", { name: "Přihlášení", exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
+  // The address changes before the sign-in page is drawn in the registration's place.
+  await expect(page.getByRole("button", { name: "Zpět na přihlášení" })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Přihlášení" })).toBeVisible();
 });
 

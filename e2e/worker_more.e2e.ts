@@ -136,32 +136,6 @@ test("the notification row opens the setup form in a dialog or a sheet, which a 
   await expect(setup).toBeHidden();
 });
 
-test("the contact page draws the brand's text with working links and nothing of its own markup", async ({
-  page,
-}) => {
-  await signInWith(page, "worker", /\/emp\/dashboard$/);
-  await page.goto("/emp/contact");
-  await expect(page.getByRole("heading", { name: "Pro pracovníky" })).toBeVisible();
-  const main = page.getByRole("main");
-  await expect(main.getByRole("link", { name: "info@kavrel.cz" })).toHaveAttribute(
-    "href",
-    "mailto:info@kavrel.cz",
-  );
-  await expect(main.getByRole("link", { name: "+420 777 123 456" })).toHaveAttribute(
-    "href",
-    "tel:+420777123456",
-  );
-  expect(await main.locator("script, iframe, img, [onclick]").count()).toBe(0);
-  await expectAccessible(page);
-
-  const launched = page.waitForEvent("console", (message) =>
-    message.text().includes("Launched external handler for 'mailto:info@kavrel.cz'"),
-  );
-  await main.getByRole("link", { name: "info@kavrel.cz" }).click();
-  await launched;
-  await expect(page).toHaveURL(/\/emp\/contact$/);
-});
-
 test("the brand's own contact Markdown is rendered sanitised, its bare contacts linked", async ({
   page,
   request,

@@ -10,7 +10,7 @@ import { ensureChromium } from "./ensure_chromium.mjs";
 import { bin, run, runHeld } from "./run.mjs";
 
 const startedAt = performance.now();
-const chromium = ensureChromium();
+const { chromium, shell } = ensureChromium();
 fs.mkdirSync("test-results", { recursive: true });
 /** @type {string[]} */
 const failedSteps = [];
@@ -52,6 +52,7 @@ await Promise.all([
       live: true,
       env: {
         CHROMIUM_PATH: chromium,
+        CHROMIUM_SHELL_PATH: shell,
         PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: "1",
         PLAYWRIGHT_JSON_OUTPUT_NAME: "test-results/pw.json",
       },

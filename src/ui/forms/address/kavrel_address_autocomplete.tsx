@@ -242,7 +242,12 @@ export function KavrelAddressAutocomplete({
               id={optionId(index)}
               role="option"
               aria-selected={index === activeIndex}
-              className={cx("cursor-pointer hover:bg-accent", index === activeIndex && "bg-accent")}
+              // The muted grey reaches only 4.3:1 on the grey of the row under the pointer or the keyboard:
+              // there its text darkens to #6b6b6b (4.9:1), as in a tappable list row.
+              className={cx(
+                "cursor-pointer hover:bg-accent hover:[&_.text-muted-foreground]:text-[#6b6b6b]",
+                index === activeIndex && "bg-accent [&_.text-muted-foreground]:text-[#6b6b6b]",
+              )}
               // Keeps the focus in the input, so that the list does not start closing under the pointer.
               onMouseDown={(event) => event.preventDefault()}
               onClick={() => select(suggestion)}
