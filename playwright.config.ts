@@ -27,9 +27,10 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  // Two of three cores: a worker's browser, demo back end and app server share about one and a half, and
-  // `npm test` runs its other checks beside them.
-  workers: Math.max(2, Math.floor((os.availableParallelism() * 2) / 3)),
+  // A worker but one per core: a test waits for its page most of its time, and in the headless shell a
+  // worker's browser, demo back end and app server use well under a core; `npm test` runs its other
+  // checks beside them.
+  workers: Math.max(2, os.availableParallelism() - 1),
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
