@@ -1,9 +1,9 @@
 // @ts-check
 // `npm test`: type check, lint, format check, unit and component tests, the production build with its
 // bundle budgets (measured in Chromium), then the browser tests against the demo build and the demo back
-// end. The steps run side by side: the browser tests, the longest, start as soon as the demo build is
-// there, and the checks share the cores the browser tests leave. Ends with one line "N passed, N failed"
-// and a non-zero exit code on any failure.
+// end. The steps run side by side: the phone and wide tests, the longest, start as soon as the demo build
+// is there, and the checks share the cores they leave; the benchmarks follow alone once all of them have
+// ended. Ends with one line "N passed, N failed" and a non-zero exit code on any failure.
 import fs from "node:fs";
 import os from "node:os";
 import { ensureChromium } from "./ensure_chromium.mjs";
@@ -43,21 +43,29 @@ async function step(name, command, args, { env, live = false, behind = true } = 
 
 fs.rmSync("test-results/vitest.json", { force: true });
 fs.rmSync("test-results/pw.json", { force: true });
+fs.rmSync("test-results/pw-benchmarks.json", { force: true });
+const browserEnv = {
+  CHROMIUM_PATH: chromium,
+  CHROMIUM_SHELL_PATH: shell,
+  PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: "1",
+};
+const demoBuild = step("demo build", bin("vite"), ["build", "--mode", "demo", "--logLevel", "warn"]);
+// Each browser-test worker serves this one demo build with a demo back end of its own, on free ports.
+const phoneAndWide = demoBuild.then((code) =>
+  code !== 0
+    ? code
+    : step(
+        "browser tests",
+        bin("playwright"),
+        ["test", "--project=phone", "--project=wide", "--reporter=line,json"],
+        {
+          live: true,
+          env: { ...browserEnv, PLAYWRIGHT_JSON_OUTPUT_NAME: "test-results/pw.json" },
+        },
+      ),
+);
 await Promise.all([
-  // Each browser-test worker serves this one demo build with a demo back end of its own, on free ports.
-  (async () => {
-    if ((await step("demo build", bin("vite"), ["build", "--mode", "demo", "--logLevel", "warn"])) !== 0)
-      return;
-    await step("browser tests", bin("playwright"), ["test", "--reporter=line,json"], {
-      live: true,
-      env: {
-        CHROMIUM_PATH: chromium,
-        CHROMIUM_SHELL_PATH: shell,
-        PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: "1",
-        PLAYWRIGHT_JSON_OUTPUT_NAME: "test-results/pw.json",
-      },
-    });
-  })(),
+  phoneAndWide,
   step("type check", bin("tsc"), ["--noEmit"]),
   // Typed rules build a program per thread: a few threads, not one per core.
   step("lint", bin("eslint"), [
@@ -91,6 +99,21 @@ await Promise.all([
     });
   })(),
 ]);
+// The benchmarks measure the app's speed: they run once every other step has ended, on the machine left to
+// them, and, as the project's dependencies say, only after the phone and wide tests have passed.
+if ((await phoneAndWide) === 0) {
+  await step(
+    "benchmarks",
+    bin("playwright"),
+    ["test", "--project=benchmark", "--no-deps", "--reporter=line,json"],
+    {
+      live: true,
+      env: { ...browserEnv, PLAYWRIGHT_JSON_OUTPUT_NAME: "test-results/pw-benchmarks.json" },
+    },
+  );
+} else {
+  console.log("\n=== benchmarks: not run, since the browser tests did not pass");
+}
 
 /** @param {string} file @returns {any} */
 function readJson(file) {
@@ -101,9 +124,11 @@ function readJson(file) {
   }
 }
 const vitest = readJson("test-results/vitest.json");
-const pw = readJson("test-results/pw.json");
-const passed = (vitest?.numPassedTests ?? 0) + (pw?.stats?.expected ?? 0);
-const failed = (vitest?.numFailedTests ?? 0) + (pw?.stats?.unexpected ?? 0);
+const browserRuns = [readJson("test-results/pw.json"), readJson("test-results/pw-benchmarks.json")];
+const passed =
+  (vitest?.numPassedTests ?? 0) + browserRuns.reduce((sum, pw) => sum + (pw?.stats?.expected ?? 0), 0);
+const failed =
+  (vitest?.numFailedTests ?? 0) + browserRuns.reduce((sum, pw) => sum + (pw?.stats?.unexpected ?? 0), 0);
 // The failures again at the end, where a shortened log still shows them.
 /** @param {unknown} text */
 const firstLine = (text) =>
@@ -145,7 +170,7 @@ function collectBrowserFailures(suite) {
   }
   for (const child of suite.suites ?? []) collectBrowserFailures(child);
 }
-for (const suite of pw?.suites ?? []) collectBrowserFailures(suite);
+for (const pw of browserRuns) for (const suite of pw?.suites ?? []) collectBrowserFailures(suite);
 if (failures.length > 0) console.error(`\nFailed tests:\n${failures.map((line) => `  ${line}`).join("\n")}`);
 if (failedSteps.length > 0) console.error(`\nFailed steps: ${failedSteps.join(", ")}`);
 console.log(`Took ${((performance.now() - startedAt) / 1000).toFixed(0)} s.`);
