@@ -27,10 +27,10 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  // A few more workers than cores: a test waits for its page most of its time, and in the headless shell a
+  // A worker more than cores: a test waits for its page most of its time, and in the headless shell a
   // worker's browser, demo back end and app server use well under a core; `npm test` runs its other
-  // checks beside them.
-  workers: Math.max(2, Math.round(os.availableParallelism() * 1.2)),
+  // checks beside them, which more workers would hold up.
+  workers: Math.max(2, os.availableParallelism() + 1),
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {

@@ -67,12 +67,9 @@ const phoneAndWide = demoBuild.then((code) =>
 await Promise.all([
   phoneAndWide,
   step("type check", bin("tsc"), ["--noEmit"]),
-  // Typed rules build a program per thread: a few threads, not one per core.
-  step("lint", bin("eslint"), [
-    ".",
-    "--concurrency",
-    String(Math.max(1, Math.min(4, Math.floor(cores / 4)))),
-  ]),
+  // Typed rules build a program per thread: two threads, which took 86 s and 269 s of CPU alone where three
+  // took 76 s and 376 s, the CPU the browser tests beside them need.
+  step("lint", bin("eslint"), [".", "--concurrency", String(Math.min(2, cores))]),
   step("format", bin("prettier"), ["--check", "."]),
   step("release configuration", process.execPath, ["scripts/release_check.mjs"]),
   // The browser tests' workers have the larger share of the cores. The unit tests have their own waits
