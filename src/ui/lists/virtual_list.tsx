@@ -7,6 +7,7 @@
 // from resize observers. Its rows then take over in the same scroll view. Since they draw the rows and the
 // header anew, a focus inside the list holds them back until it leaves.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { flushSync } from "react-dom";
 import { afterNextPaint } from "../../utils/after_paint";
 import { viewCode } from "../../utils/lazy_module";
 import { useElementSize } from "../layout/use_element_size";
@@ -68,7 +69,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           // guesses, or the view would show other rows than it did.
           const take = () =>
             setTaken({ Rows: code.Rows, handedOver: code.handOver(view, firstRowsRef.current) });
-          if (!view.contains(document.activeElement)) return take();
+          // With no focus inside they are drawn at once, in this task: drawn later, a focus that came in
+          // between would stand on a row they remove. (A focus that leaves may leave inside React's own
+          // commit, where nothing can be drawn at once.)
+          if (!view.contains(document.activeElement)) return flushSync(take);
           const left = (event: FocusEvent) => {
             if (event.relatedTarget instanceof Node && view.contains(event.relatedTarget)) return;
             stopWaiting();

@@ -50,6 +50,45 @@ describe("the task's loads", () => {
     expect(full.fetchActivityTask).toHaveBeenCalledWith(7);
   });
 
+  it.each([
+    { comes: "before", when: "before the page is made, from its first state" },
+    { comes: "drawing", when: "while the page is drawn, as it comes" },
+    { comes: "after", when: "after the first load began, by that load" },
+  ] as const)(
+    "show the task their navigation started, come $when, once and never loading again",
+    async ({ comes }) => {
+      let reply = (_: ActivityTaskDetail) => {};
+      taskOpening.start([7], () => new Promise<ActivityTaskDetail>((done) => (reply = done)));
+      const started = task("APPROVED");
+      if (comes === "before") {
+        reply(started);
+        await Promise.resolve();
+      }
+      const { controller, full } = controllerWith({});
+      const shown = [controller.state.task];
+      const loading = [controller.state.isLoading];
+      controller.subscribe(() => {
+        shown.push(controller.state.task);
+        loading.push(controller.state.isLoading);
+      });
+      if (comes === "drawing") {
+        reply(started);
+        await Promise.resolve();
+      }
+      expect(controller.state.task === started).toBe(comes !== "after");
+      const load = controller.load();
+      if (comes === "after") reply(started);
+      await load;
+      expect(full.fetchActivityTask).not.toHaveBeenCalled();
+      expect(controller.state).toMatchObject({ task: started, isLoading: false, notFound: false });
+      // Drawn once: no loading state and no other task after it came.
+      const at = shown.indexOf(started);
+      expect(at === 0).toBe(comes === "before");
+      expect(shown.slice(at).every((each) => each === started)).toBe(true);
+      expect(loading.slice(at).every((each) => !each)).toBe(true);
+    },
+  );
+
   it("keep the newer of two overlapping replies", async () => {
     const shown = await shownAfterReversedReplies({
       title: "refresh",

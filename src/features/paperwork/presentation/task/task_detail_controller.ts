@@ -4,6 +4,7 @@
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
+import { watchUntilFirstLoad } from "../../../../core/state/first_load_watch";
 import { openingCall } from "../../../../core/state/opening_call";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import type { ActivityTaskDetail } from "../../data/contract_records";
@@ -53,10 +54,22 @@ export class TaskDetailController extends Controller<TaskDetailState> {
   private readonly guard = new ActionGuard((keys) => this.patch({ busy: keys.has(decisionKey) }));
   private readonly errorTextOf: (error: unknown) => string;
   private readonly takeOpening = taskOpening.firstLoad();
+  /** A load's start: the navigation's task, when it is drawn already and this is the first load. */
+  private readonly beginLoad: () => ActivityTaskDetail | null;
 
   constructor(private readonly deps: TaskDetailDeps) {
     super({ task: null, isLoading: true, errorText: null, notFound: false, busy: false, changed: false });
     this.errorTextOf = deps.errorText ?? userErrorText;
+    // What the navigation started shows in the page's first draw when it has come, and as it comes while
+    // the page is still being drawn: not only after the first load.
+    this.beginLoad = watchUntilFirstLoad<ActivityTaskDetail | null>(
+      (show) => taskOpening.watch([deps.activityId], show),
+      (task) => {
+        if (task === null || this.disposed) return false;
+        this.patch({ isLoading: false, task, notFound: false });
+        return true;
+      },
+    );
   }
 
   private patch(change: Partial<TaskDetailState>): void {
@@ -66,12 +79,14 @@ export class TaskDetailController extends Controller<TaskDetailState> {
   /** A failed reload keeps the task shown and says nothing. */
   async load(): Promise<void> {
     const ticket = this.latest.begin("task");
-    this.patch({ isLoading: true, errorText: null });
+    // The navigation's task on show already: the first load takes it without drawing it again.
+    const shown = this.beginLoad();
+    if (shown === null) this.patch({ isLoading: true, errorText: null });
     try {
       const { repository, activityId } = this.deps;
       const task = await this.takeOpening([activityId], () => repository.fetchActivityTask(activityId));
       if (!this.latest.isLatest(ticket)) return;
-      this.patch({ isLoading: false, task, notFound: task === null });
+      if (shown === null || task !== shown) this.patch({ isLoading: false, task, notFound: task === null });
     } catch (error) {
       if (!this.latest.isLatest(ticket)) return;
       this.patch({ isLoading: false, errorText: this.state.task === null ? this.errorTextOf(error) : null });
