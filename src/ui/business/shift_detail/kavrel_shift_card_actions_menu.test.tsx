@@ -1,5 +1,5 @@
 import "../../../test/eager_overlays";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Mail } from "lucide-react";
 import { appLocalizationsEn } from "../../../l10n/app_localizations_en";
@@ -69,6 +69,33 @@ describe("KavrelShiftCardActionsMenu", () => {
       expect(screen.queryByRole("menu")).toBeNull();
     },
   );
+
+  it("opens the drop-down on a press that began before its code came", async () => {
+    // A module of its own, whose drop-down has not been loaded yet: its button stands in for it.
+    vi.resetModules();
+    const { loadTextLanguages, TEXT_LANGUAGES } = await import("../../../l10n/text_catalogue");
+    await loadTextLanguages(TEXT_LANGUAGES);
+    const { KavrelShiftCardActionsMenu: Menu } = await import("./kavrel_shift_card_actions_menu");
+    const { L10nProvider: Texts } = await import("../../../l10n/l10n_context");
+    const { TestOverlayHost: Host } = await import("../../overlays/overlay_test_support");
+    setWindowSize(900, 800);
+    render(
+      <Texts l10n={appLocalizationsEn}>
+        <Menu
+          title="Kitchen help"
+          actions={[
+            new KavrelShiftCardAction({ icon: Mail, label: "Mail the statement", onSelected: vi.fn() }),
+          ]}
+        />
+        <Host />
+      </Texts>,
+    );
+    const standIn = await screen.findByRole("button", { name: "More actions" });
+    expect(standIn).not.toHaveAttribute("aria-haspopup");
+    // The click that follows lands on the drop-down's own button, which opens on the press.
+    fireEvent.pointerDown(standIn, { button: 0 });
+    expect(await screen.findByRole("menuitem", { name: "Mail the statement" })).toBeVisible();
+  });
 
   it("does nothing while busy", () => {
     setWindowSize(899, 800);

@@ -3,7 +3,7 @@
 // menu is gone, so that it may open dialogs of its own.
 import { lazyScreen } from "../../../utils/lazy_screen";
 import { EllipsisVertical, LoaderCircle } from "lucide-react";
-import { Suspense, useState } from "react";
+import { Suspense, useState, type PointerEvent } from "react";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { useKitTexts } from "../../hooks/kit_texts";
@@ -82,13 +82,14 @@ export function KavrelShiftCardActionsMenu({
   const iconSize = Math.round(ICON_SIZE * size);
   const label = tr(l10n, cardMenuTexts.moreActions);
 
-  const button = (onClick: (() => void) | undefined) => (
+  const button = (onClick: (() => void) | undefined, onPointerDown?: (event: PointerEvent) => void) => (
     <button
       type="button"
       aria-label={label}
       aria-busy={isBusy || undefined}
       disabled={isBusy}
       onClick={onClick}
+      onPointerDown={onPointerDown}
       className={cx(
         "relative z-10 inline-flex shrink-0 cursor-pointer items-center justify-center rounded-md border border-input bg-background text-foreground hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-default disabled:opacity-60",
       )}
@@ -114,7 +115,17 @@ export function KavrelShiftCardActionsMenu({
     });
   }
   return (
-    <Suspense fallback={button(() => setOpen(true))}>
+    // The drop-down's button opens as the pointer goes down, so the button standing before it does too: a
+    // press whose click would land after the code came would find the drop-down's button, which opens on
+    // the press alone, and open nothing.
+    <Suspense
+      fallback={button(
+        () => setOpen(true),
+        (event) => {
+          if (event.button === 0 && !event.ctrlKey) setOpen(true);
+        },
+      )}
+    >
       <ShiftCardDropdown
         trigger={button(undefined)}
         actions={actions}
