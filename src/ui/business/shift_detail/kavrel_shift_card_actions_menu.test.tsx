@@ -92,8 +92,9 @@ describe("KavrelShiftCardActionsMenu", () => {
     );
     const standIn = await screen.findByRole("button", { name: "More actions" });
     expect(standIn).not.toHaveAttribute("aria-haspopup");
-    // The click that follows lands on the drop-down's own button, which opens on the press.
-    fireEvent.pointerDown(standIn, { button: 0 });
+    // The click that follows lands on the drop-down's own button, which opens on the press; the press moves
+    // no focus to the button (the browser's default, kept from happening), which would close the menu.
+    expect(fireEvent.pointerDown(standIn, { button: 0 })).toBe(false);
     expect(await screen.findByRole("menuitem", { name: "Mail the statement" })).toBeVisible();
   });
 

@@ -117,12 +117,15 @@ export function KavrelShiftCardActionsMenu({
   return (
     // The drop-down's button opens as the pointer goes down, so the button standing before it does too: a
     // press whose click would land after the code came would find the drop-down's button, which opens on
-    // the press alone, and open nothing.
+    // the press alone, and open nothing. As there, the press keeps the focus where it is: moved to the
+    // button, it would leave the menu just opened, which closes it.
     <Suspense
       fallback={button(
         () => setOpen(true),
         (event) => {
-          if (event.button === 0 && !event.ctrlKey) setOpen(true);
+          if (event.button !== 0 || event.ctrlKey) return;
+          setOpen(true);
+          event.preventDefault();
         },
       )}
     >
