@@ -290,8 +290,8 @@ export interface SizeRun<K extends string> {
 }
 
 /**
- * Measures each size on a page of its own, after the machine's slowdown and with the demo's request log
- * emptied, then prints and attaches the figures and fails on those far beyond their goals.
+ * Measures each size on a page of its own, between two readings of the machine's slowdown and with the demo's
+ * request log emptied, then prints and attaches the figures and fails on those far beyond their goals.
  */
 export async function runSizes<K extends string>(args: {
   readonly title: (size: BenchmarkSize, slowdown: number) => string;
@@ -311,11 +311,15 @@ export async function runSizes<K extends string>(args: {
     const cdp = await sized.context().newCDPSession(sized);
     await sized.goto("/login");
     await throttle(cdp, 4);
-    const slowdown = await machineSlowdown(sized);
+    const before = await machineSlowdown(sized);
     await throttle(cdp, 1);
     // Each size counts its own requests from here.
     expect((await args.request.delete(`${args.backendUrl}/__demo/requests`)).ok()).toBe(true);
     const run = await args.measure(sized, size, cdp);
+    // The machine may have become busier meanwhile: the slower of the two readings counts.
+    await throttle(cdp, 4);
+    const slowdown = Math.max(before, await machineSlowdown(sized));
+    await throttle(cdp, 1);
     const report = figureReport(args.title(size, slowdown), size.name, args.figures, run.results, slowdown);
     lines.push(...report.lines, run.detail);
     failures.push(...report.failures);

@@ -6,7 +6,7 @@ import { format } from "date-fns";
 import { describe, expect, it, vi } from "vitest";
 import { type RecordedCall, deferred, jsonReply } from "../core/network/test_support";
 import { sent } from "./session_test_support";
-import { renderStaffModule, staffScreenSetup } from "./staff_module_test_support";
+import { countedInClick, renderStaffModule, staffScreenSetup } from "./staff_module_test_support";
 import { setWindowSize } from "../ui/layout/test_window_size";
 import { planningBoardStaffRoutes } from "../features/planning_board/routes";
 import { boardMemory } from "../features/planning_board/presentation/list/board_list_model";
@@ -152,4 +152,45 @@ describe("WaOrderShiftListScreen", () => {
     expect(within(calendar).queryByText("Náhradník")).not.toBeInTheDocument();
     expect(within(calendar).getByText("Volné")).toBeInTheDocument();
   });
+});
+
+describe("a shift opened from the board", () => {
+  // The board's pages, and each shift's own row for its detail.
+  const answer: Answer = (call) => {
+    const filter = JSON.stringify((sent(call).body as { filter?: unknown }).filter ?? null);
+    const own = rows.find((row) => filter.includes(`"ord_shift_id","=","${row.ord_shift_id}"`));
+    return own ? jsonReply(200, [own]) : boardBackEnd()(call);
+  };
+  const shownDetail = (person: string) =>
+    vi.waitFor(
+      () => expect(document.querySelector('[data-slot="shift-detail"]')?.textContent).toContain(person),
+      {
+        timeout: 12_000,
+      },
+    );
+
+  it.each([360, 1280])(
+    "at %i px asks for its detail in the tap's own task, before the page is drawn",
+    async (width) => {
+      setWindowSize(width, 800);
+      const { calls } = await renderStaffModule("/user/shifts", answer, [planningBoardStaffRoutes]);
+      const list = await board();
+      const detailsAsked = () =>
+        calls.filter(
+          (call) => isBoardPage(call) && JSON.stringify(sent(call).body).includes('"ord_shift_id","="'),
+        ).length;
+      // Once, for the page's code to come; back on the board, the next shift's page has its code.
+      await userEvent.click(await within(list).findByRole("button", { name: /Veselá Lucie/ }));
+      await shownDetail("Veselá Lucie");
+      // Back from its page, or from the board's place at a desk.
+      await userEvent.click(screen.getByRole("button", { name: "Zpět" }));
+      const shown = await board();
+      expect(detailsAsked()).toBe(1);
+      expect(countedInClick(within(shown).getByRole("button", { name: /Horák Martin/ }), detailsAsked)).toBe(
+        2,
+      );
+      await shownDetail("Horák Martin");
+      expect(detailsAsked()).toBe(2);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 // The staff module as a screen test draws it: a recording session in the container, Czech texts, the
 // demo's placeholders, no badges and the module's table from the feature route sources given.
-import { render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach, vi } from "vitest";
 import { Brand } from "../core/brand/brand";
 import { apiClientProvider } from "../core/network/api_client_provider";
@@ -78,4 +78,17 @@ export function staffScreenSetup(options: { readonly listHeight: number; readonl
     vi.restoreAllMocks();
   });
   afterAll(() => setPlatformServices(null));
+}
+
+/**
+ * Clicks `target` and reads `count` in the click's own task: nothing has been drawn for the click yet, since
+ * the act draws once its callback returns.
+ */
+export function countedInClick(target: HTMLElement, count: () => number): number {
+  let counted = -1;
+  act(() => {
+    target.click();
+    counted = count();
+  });
+  return counted;
 }

@@ -4,6 +4,7 @@ export {
   PrefixRoutes,
   useInRouterContext,
   useLocation,
+  useLocationWillShow,
   useNavigate,
   useParams,
 } from "./router";

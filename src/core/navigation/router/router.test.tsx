@@ -10,6 +10,7 @@ import {
   Routes,
   useInRouterContext,
   useLocation,
+  useLocationWillShow,
   useNavigate,
   useParams,
   type Location,
@@ -125,6 +126,26 @@ describe("MemoryRouter", () => {
     await navigate("/emp");
     await navigate(1);
     expect(text()).toBe("/emp|{}");
+  });
+
+  it("tells a listener of each location in the navigating call, before the router draws it", async () => {
+    const heard: string[] = [];
+    function Listener() {
+      const shown = useLocation().pathname;
+      useLocationWillShow((next) => heard.push(`${next.pathname} over ${shown}`));
+      return null;
+    }
+    render(
+      <MemoryRouter initialEntries={["/a"]}>
+        <Listener />
+        <Probe />
+      </MemoryRouter>,
+    );
+    await navigate("/b", { state: { depth: 1 } });
+    await navigate("/c", { atOnce: true });
+    await navigate(-1);
+    expect(heard).toEqual(["/b over /a", "/c over /b", "/b over /c"]);
+    expect(current().state).toEqual({ depth: 1 });
   });
 
   it("tells a component whether it stands in a router", () => {

@@ -6,8 +6,10 @@ import {
   startTransition,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from "react";
@@ -70,26 +72,54 @@ function atOnceFlag(history: RouterHistory): { next: boolean } {
 }
 export const LocationContext = createContext<Location | null>(null);
 export const RouteContext = createContext<readonly RouteMatch[]>([]);
+type LocationListener = (next: Location) => void;
+/** Adds a listener to the locations the router is about to draw; gives back its removal. */
+const WillShowContext = createContext<((listener: LocationListener) => () => void) | null>(null);
 
 function Router({ history, children }: { readonly history: RouterHistory; readonly children?: ReactNode }) {
   if (useContext(LocationContext)) throw new Error("A router inside a router");
   const [location, setLocation] = useState(history.location);
+  const [willShow] = useState(() => new Set<LocationListener>());
+  const listenWillShow = useCallback(
+    (listener: LocationListener) => {
+      willShow.add(listener);
+      return () => void willShow.delete(listener);
+    },
+    [willShow],
+  );
   useLayoutEffect(() => {
     const flag = atOnceFlag(history);
     return history.listen((next) => {
+      for (const listener of willShow) listener(next);
       if (flag.next) {
         flag.next = false;
         setLocation(next);
       } else startTransition(() => setLocation(next));
     });
-  }, [history]);
+  }, [history, willShow]);
   const { pathname, search, hash, state, key } = location;
   const value = useMemo(() => ({ pathname, search, hash, state, key }), [pathname, search, hash, state, key]);
   return (
     <HistoryContext.Provider value={history}>
-      <LocationContext.Provider value={value}>{children}</LocationContext.Provider>
+      <WillShowContext.Provider value={listenWillShow}>
+        <LocationContext.Provider value={value}>{children}</LocationContext.Provider>
+      </WillShowContext.Provider>
     </HistoryContext.Provider>
   );
+}
+
+/**
+ * Tells `listener` of each location the router is about to draw, in the task that navigated (the tap's, the
+ * Back's), before the draw: a page's first requests can leave then rather than with its render. It returns
+ * at once and never throws.
+ */
+export function useLocationWillShow(listener: LocationListener): void {
+  const listen = useContext(WillShowContext);
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => listen?.((next) => latest.current(next)), [listen]);
 }
 
 /**

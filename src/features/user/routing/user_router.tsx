@@ -1,9 +1,10 @@
-import { createElement, useMemo, type ComponentType, type ReactNode } from "react";
+import { createElement, useMemo, useState, type ComponentType, type ReactNode } from "react";
 import {
   Navigate,
   Route,
   Routes,
   useLocation,
+  useLocationWillShow,
   useParams,
   type Location,
 } from "../../../core/navigation/router";
@@ -171,6 +172,9 @@ export function UserRouterView({
   // back by a tenth of a second at 4×. Not again for a dialog's history entry above a page (the same
   // address), nor for the kept tab page when a pushed page above it goes: it holds what it loaded.
   const container = useOptionalContainer();
+  // The last navigation whose opening the task that navigated started (its location's key), which its
+  // draw then leaves be.
+  const [startedEarly] = useState(() => new Set<string>());
   const start = (shown: Location) => {
     // An unknown address shows the fallback's page, which starts as its own would.
     const { route, params } = matchModuleRoute(routes, userFallbackRoute, shown.pathname);
@@ -181,13 +185,24 @@ export function UserRouterView({
   const addressOf = (shown: Location) => `${shown.pathname}${shown.search}`;
   const pushedAddress = kind !== "tab" ? addressOf(location) : null;
   const tabAddress = tabLocation ? addressOf(tabLocation) : null;
+  // Sooner still, in the task that navigated (a tap, a Back), for an address of the module: the router
+  // tells of it before it draws it, and the draw's own start below then leaves it be. Not for the page that
+  // stays (the kept tab page, a dialog's entry above a page).
+  useLocationWillShow((next) => {
+    if (next.pathname !== "/user" && !next.pathname.startsWith("/user/")) return;
+    const nextKind = matchModuleRoute(routes, userFallbackRoute, next.pathname).route.kind;
+    if (addressOf(next) === (nextKind === "tab" ? tabAddress : pushedAddress)) return;
+    start(next);
+    startedEarly.clear();
+    startedEarly.add(next.key);
+  });
   // Once per address: the arguments, the table and the container of one address stay the same.
   /* eslint-disable react-hooks/exhaustive-deps */
   useMemo(() => {
-    if (pushedAddress !== null) start(location);
+    if (pushedAddress !== null && !startedEarly.has(location.key)) start(location);
   }, [pushedAddress]);
   useMemo(() => {
-    if (tabLocation && kind === "tab") start(tabLocation);
+    if (tabLocation && kind === "tab" && !startedEarly.has(tabLocation.key)) start(tabLocation);
   }, [tabAddress]);
   /* eslint-enable react-hooks/exhaustive-deps */
   const context = useMemo(() => {

@@ -5,6 +5,7 @@ import { earlyRequests } from "../../../../core/state/early_requests";
 import { LovRichItem } from "../../../../shared/agency/lov_item";
 import { WaOrderPage } from "../../data/order_records";
 import type { WaOrderQuery } from "../../data/workagency_orders_repository";
+import { orderCardOpening } from "../card/wa_order_card_controller";
 import { WaOrderListController, type WaOrderListDeps, startOrderListOpening } from "./order_list_controller";
 import { noOrderFilters, orderListMemory } from "./order_list_model";
 
@@ -67,6 +68,23 @@ describe("WaOrderListController opening", () => {
 });
 
 describe("WaOrderListController loading", () => {
+  it("reads an order chosen for the list's place at once, for its card to take over, and nothing on closing", async () => {
+    const fetchOrders = vi.fn<Fetch>(() => Promise.resolve(page(["1", "2"], 2)));
+    const controller = listWith(fetchOrders);
+    await controller.start(true);
+    const whole = page(["2"], 1);
+    fetchOrders.mockResolvedValueOnce(whole);
+    controller.select(1);
+    expect(fetchOrders).toHaveBeenLastCalledWith(expect.anything(), 1, { orderNo: "2" });
+    expect(controller.state.selectedIndex).toBe(1);
+    await expect(
+      orderCardOpening.adoptOr(["2"], () => Promise.reject(new Error("asked again"))),
+    ).resolves.toBe(whole);
+    const asked = fetchOrders.mock.calls.length;
+    controller.select(null);
+    expect(fetchOrders).toHaveBeenCalledTimes(asked);
+  });
+
   it("asks first for the three default states, page 1 and the layout's page size", async () => {
     const fetchOrders = vi.fn<Fetch>(() => Promise.resolve(page(["99"], 1)));
     const controller = listWith(fetchOrders);

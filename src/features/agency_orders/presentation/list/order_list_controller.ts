@@ -13,6 +13,7 @@ import {
 } from "../../../../shared/agency/department_lov";
 import type { WaOrderCard, WaOrderPage } from "../../data/order_records";
 import type { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
+import { firstReadOrderNo, orderCardOpening, readOrder } from "../card/wa_order_card_controller";
 import {
   type OrderFilterChip,
   type OrderFilters,
@@ -179,7 +180,14 @@ export class WaOrderListController extends PagedListController<WaOrderListState,
     return this.commitFilters(withoutChip(this.state.filters, chip));
   }
 
+  /**
+   * Shows an order's card in the list's place (wide), or the list again. What the card reads first leaves
+   * at once, before the list is drawn with it, and the card takes it over.
+   */
   select(index: number | null): void {
+    const orders = this.state.orders;
+    const orderNo = index === null ? null : firstReadOrderNo({ orders, index, orderNo: null });
+    if (orderNo !== null) orderCardOpening.start([orderNo], () => readOrder(this.deps.orders, orderNo));
     this.patch({ selectedIndex: index });
   }
 }

@@ -5,7 +5,7 @@ import { ArrowLeft, Eye, FileSearch, Pencil, Trash2, Zap } from "lucide-react";
 import { useCallback, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { AppRoutes } from "../../../../core/navigation/app_routes";
-import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
+import { useOptionalContainer, useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { KavrelShiftCardAction } from "../../../../ui/business/shift_detail";
 import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
@@ -19,7 +19,10 @@ import { FloatingAddButton } from "../../../../ui/lists/floating_add_button";
 import { StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { StaffListToolbar } from "../../../../ui/lists/staff_list_toolbar";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
-import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
+import {
+  type StaffOpening,
+  type StaffPageContext,
+} from "../../../../shared/staff_routes/staff_route_entries";
 import { useShownAgain } from "../../../../shared/staff_routes/use_shown_again";
 import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
@@ -52,6 +55,7 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
   );
   const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
+  const container = useOptionalContainer();
   const wide = useIsWide();
   const ui = useJobAdListUi(texts);
   const formHandle = useRef<JpJobFormHandle | null>(null);
@@ -79,11 +83,16 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
   const openAd = useCallback(
     (ad: JobAd) => {
       if (ad.jobId < 1) return;
-      if (isWideWidth(currentWindowSize().width)) controller.select(ad.jobId);
+      if (isWideWidth(currentWindowSize().width)) {
+        // Its page's first requests leave with the tap, once the page's code is here, as its navigation's do.
+        const opening = EmbeddedJobForm.opening() as StaffOpening<{ jobId: number }> | undefined;
+        if (opening && container) opening({ jobId: ad.jobId }, container);
+        controller.select(ad.jobId);
+      }
       // The list stays as it was under the page; only the advertisement saved there is read again.
       else navigator.push(AppRoutes.userAd(ad.jobId), { onSaved: () => void controller.refreshAd(ad.jobId) });
     },
-    [controller, navigator],
+    [controller, navigator, container],
   );
 
   const actionsOf = useCallback(

@@ -20,15 +20,22 @@ const states = [new LovItem("PENDING", "Čeká na podpis"), new LovItem("SIGNED"
 
 function listWith(fetchList: FetchList, fetchStates = () => Promise.resolve(states)) {
   const fetchDocSignEnvelopeList = vi.fn(fetchList);
+  const fetchDocSignEnvelopeDocuments = vi.fn((_id: number) =>
+    Promise.resolve<DocSignEnvelopeDocument[]>([]),
+  );
   const controller = new DocSignEnvelopeListController({
-    envelopes: { fetchDocSignEnvelopeList },
+    envelopes: { fetchDocSignEnvelopeList, fetchDocSignEnvelopeDocuments },
     states: { fetchDocSignStateLov: fetchStates },
     errorText: (error) => (error instanceof Error ? error.message : "?"),
   });
-  return { controller, fetchDocSignEnvelopeList };
+  return { controller, fetchDocSignEnvelopeList, fetchDocSignEnvelopeDocuments };
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  // A request its page did not take must not wait for the next test's page.
+  earlyRequests.clear();
+});
 
 describe("DocSignEnvelopeListController opening", () => {
   afterEach(() => earlyRequests.clear());
@@ -59,6 +66,27 @@ describe("DocSignEnvelopeListController opening", () => {
 });
 
 describe("DocSignEnvelopeListController", () => {
+  it("asks for an envelope opened in its place at once, for its page to take over, and nothing on closing", async () => {
+    const { controller, fetchDocSignEnvelopeList, fetchDocSignEnvelopeDocuments } = listWith(() =>
+      Promise.resolve(rows(3, 2)),
+    );
+    await controller.start(true);
+    const [, second] = controller.state.envelopes;
+    controller.open(second!);
+    expect(fetchDocSignEnvelopeList).toHaveBeenLastCalledWith({
+      filter: [["envelope_id", "=", "2"]],
+      limit: 1,
+    });
+    expect(fetchDocSignEnvelopeDocuments.mock.calls).toEqual([[2]]);
+    expect(controller.state.openEnvelope).toBe(second);
+    const [shown] = await envelopeOpening.adoptOr([2], () => Promise.reject(new Error("asked again")));
+    expect(ids(shown)).toEqual([3, 2]);
+    const asked = fetchDocSignEnvelopeList.mock.calls.length;
+    controller.open(null);
+    expect(fetchDocSignEnvelopeList).toHaveBeenCalledTimes(asked);
+    expect(fetchDocSignEnvelopeDocuments).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, boolean, number]>([
     ["narrow", false, 20],
     ["wide", true, 40],
@@ -247,7 +275,11 @@ describe("DocSignEnvelopeListController", () => {
     controller.open(before.envelopes[0]!);
     controller.open(null);
     expect(controller.state).toEqual(before);
-    expect(fetchDocSignEnvelopeList).toHaveBeenCalledTimes(2);
+    // The list's two pages; the envelope's own row is its page's.
+    const listPages = fetchDocSignEnvelopeList.mock.calls.filter(
+      ([page]) => !JSON.stringify(page).includes('"envelope_id","="'),
+    );
+    expect(listPages).toHaveLength(2);
   });
 });
 

@@ -10,6 +10,7 @@ import type { DocSignEnvelopeListItem } from "../../data/contract_records";
 import type { ListPage, PaperworkRepository } from "../../data/paperwork_repository";
 import type { LovItem } from "../../../../shared/agency/lov_item";
 import type { EmploymentRepository } from "../../../../shared/agency/employment_repository";
+import { envelopeOpening, envelopeRequests } from "./envelope_detail_controller";
 import {
   type EnvelopeSortDirection,
   type EnvelopeSortField,
@@ -32,7 +33,7 @@ export interface EnvelopeListState extends PagedRowsState {
 }
 
 export interface EnvelopeListDeps {
-  readonly envelopes: Pick<PaperworkRepository, "fetchDocSignEnvelopeList">;
+  readonly envelopes: Pick<PaperworkRepository, "fetchDocSignEnvelopeList" | "fetchDocSignEnvelopeDocuments">;
   readonly states: Pick<EmploymentRepository, "fetchDocSignStateLov">;
   readonly errorText?: (error: unknown) => string;
 }
@@ -74,7 +75,13 @@ const envelopeListOpening = {
 };
 
 /** Starts the list's first page and its state options with the navigation to it, for its first loads. */
-export function startEnvelopeListOpening(deps: EnvelopeListDeps, wide: boolean): void {
+export function startEnvelopeListOpening(
+  deps: {
+    readonly envelopes: Pick<PaperworkRepository, "fetchDocSignEnvelopeList">;
+    readonly states: EnvelopeListDeps["states"];
+  },
+  wide: boolean,
+): void {
   const page = pageOf(openedState(wide), 0);
   envelopeListOpening.page.start([JSON.stringify(page)], () => deps.envelopes.fetchDocSignEnvelopeList(page));
   envelopeListOpening.states.start([], () => deps.states.fetchDocSignStateLov());
@@ -158,7 +165,15 @@ export class DocSignEnvelopeListController extends PagedListController<
   }
 
   /** Shows the envelope in place of the list; the list keeps its rows, search, filter and sort. */
+  /**
+   * Shows an envelope in the list's place (wide), or the list again. The envelope's row and documents leave
+   * at once, before the list is drawn with it, and its page takes them over.
+   */
   open(envelope: DocSignEnvelopeListItem | null): void {
+    if (envelope !== null) {
+      const { envelopeId } = envelope;
+      envelopeOpening.start([envelopeId], () => envelopeRequests(this.deps.envelopes, envelopeId));
+    }
     this.patch({ openEnvelope: envelope });
   }
 

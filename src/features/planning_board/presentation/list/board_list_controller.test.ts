@@ -3,6 +3,8 @@ import { earlyRequests } from "../../../../core/state/early_requests";
 import { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import { WaShiftCalendarDay } from "../../data/board_records";
 import type { PlannedShiftsQuery } from "../../../../shared/agency/order_shift_list";
+import { WaOrderShiftDetail } from "../../data/shift_records";
+import { shiftDetailOpening } from "../detail/shift_detail_controller";
 import { ShiftBoardController, startBoardListOpening } from "./board_list_controller";
 import { boardMemory, noShiftFilters } from "./board_list_model";
 
@@ -27,6 +29,9 @@ interface PendingMonth {
 const monthDays = (...keys: string[]) =>
   new Map(keys.map((key) => [key, WaShiftCalendarDay.fromJson({ shift_count: 1, has_job_free: true })]));
 
+/** What the board's fake gives for a shift's detail. */
+const details = vi.fn((_id: string): WaOrderShiftDetail | null => null);
+
 function board() {
   const pending: Pending[] = [];
   const months: PendingMonth[] = [];
@@ -37,6 +42,7 @@ function board() {
         new Promise((resolve, reject) => pending.push({ limit, query, offset, resolve, reject })),
       fetchWorkAgencyShiftCalendar: (from, _to, query = {}) =>
         new Promise((resolve, reject) => months.push({ from, query, resolve, reject })),
+      fetchWorkAgencyShiftDetail: (id) => Promise.resolve(details(id)),
     },
     today: () => new Date(2025, 2, 10, 15),
     lookups: {
@@ -93,6 +99,21 @@ describe("ShiftBoardController opening", () => {
 });
 
 describe("ShiftBoardController", () => {
+  it("asks for a shift opened in its place at once, for the shift's page to take over, and not for the board again", async () => {
+    const { controller } = board();
+    const detail = WaOrderShiftDetail.fromJson({ ord_shift_id: "7", person_name: "Horák Martin" });
+    details.mockReturnValueOnce(detail);
+    controller.openShift("7");
+    expect(details.mock.calls).toEqual([["7"]]);
+    expect(controller.state.openShiftId).toBe("7");
+    await expect(
+      shiftDetailOpening.adoptOr(["7"], () => Promise.reject(new Error("asked again"))),
+    ).resolves.toBe(detail);
+    controller.openShift(null);
+    expect(details.mock.calls).toHaveLength(1);
+    expect(controller.state.openShiftId).toBeNull();
+  });
+
   it.each([
     [false, 20],
     [true, 40],

@@ -16,6 +16,7 @@ import {
 } from "../../../../shared/agency/department_lov";
 import type { WaShiftCalendarDay } from "../../data/board_records";
 import type { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
+import { shiftDetailOpening } from "../detail/shift_detail_controller";
 import {
   type BoardFilterChip,
   type ShiftFilters,
@@ -50,14 +51,17 @@ export interface ShiftBoardState extends OrderFilterOptions, PagedRowsState {
 }
 
 export interface ShiftBoardDeps {
-  readonly shifts: Pick<WorkagencyShiftsRepository, "fetchAllPlannedShifts" | "fetchWorkAgencyShiftCalendar">;
+  readonly shifts: Pick<
+    WorkagencyShiftsRepository,
+    "fetchAllPlannedShifts" | "fetchWorkAgencyShiftCalendar" | "fetchWorkAgencyShiftDetail"
+  >;
   readonly today?: () => Date;
   readonly lookups: Pick<WorkagencyLookupsRepository, "fetchShiftStateLov"> & OrderFilterLookups;
   readonly errorText?: (error: unknown) => string;
 }
 
 type CalendarLoad = "loaded" | "failed" | "superseded";
-type BoardShifts = ShiftBoardDeps["shifts"];
+type BoardShifts = Pick<ShiftBoardDeps["shifts"], "fetchAllPlannedShifts" | "fetchWorkAgencyShiftCalendar">;
 /** What the board's requests are made of. */
 type BoardRequestState = Pick<ShiftBoardState, "pageSize" | "filters" | "query" | "calendarMonth">;
 
@@ -295,7 +299,13 @@ export class ShiftBoardController extends PagedListController<ShiftBoardState, r
     void this.loadFirstPage();
   }
 
+  /**
+   * Shows a shift in the board's place (wide), or the board again. The shift's detail leaves at once, before
+   * the board is drawn with it, and its page takes it over.
+   */
   openShift(ordShiftId: string | null): void {
+    if (ordShiftId !== null)
+      shiftDetailOpening.start([ordShiftId], () => this.deps.shifts.fetchWorkAgencyShiftDetail(ordShiftId));
     this.patch({ openShiftId: ordShiftId });
   }
 
