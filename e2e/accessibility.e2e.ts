@@ -825,6 +825,10 @@ test("at 200 % text nothing a person needs is cut off or pushed off the screen",
 
   await signInWith(page, "worker", /\/emp\/dashboard$/);
   await openFreeShifts(page);
+  const badge = page.locator('[data-slot="date-badge"]').first();
+  const heightOf = () => badge.evaluate((element) => element.getBoundingClientRect().height);
+  await expect(badge).toBeVisible();
+  const height = await heightOf();
   await doubleTextSize(page);
   const toolbar = page.locator('[data-slot="employee-shift-toolbar"]');
   await expect(toolbar.getByRole("button", { name: "Obnovit" })).toBeInViewport();
@@ -836,8 +840,8 @@ test("at 200 % text nothing a person needs is cut off or pushed off the screen",
     ),
     "free-shift list",
   ).toEqual([]);
-  // The text has grown: the card's date is larger than the badge's least width allowed at 100 %.
-  const badge = page.locator('[data-slot="date-badge"]').first();
-  expect((await badge.boundingBox())!.width).toBeGreaterThan(70);
+  // The text has grown: the card's date badge is half as tall again at least (its width follows the date's
+  // digits, so a short date such as "1.1" keeps the least width).
+  await expect.poll(heightOf).toBeGreaterThan(height * 1.5);
   if (!isWide(page)) await expect(badge).toBeInViewport();
 });

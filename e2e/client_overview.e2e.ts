@@ -85,7 +85,8 @@ test("the customer lands on the overview: banner, this month's calendar with its
     const date = new Date(`${day.shift_date}T00:00:00`);
     const button = page.getByRole("gridcell").locator(`button[data-day="${date.getDate()}"]`);
     const name = (await button.getAttribute("aria-label")) ?? "";
-    expect(name.includes("zajištěné směny"), day.shift_date).toBe(day.occupied_shifts >= 1);
+    // "nezajištěné směny" holds "zajištěné směny": the occupied mark is the phrase on its own.
+    expect(/(?<!ne)zajištěné směny/.test(name), day.shift_date).toBe(day.occupied_shifts >= 1);
     expect(name.includes("nezajištěné směny"), day.shift_date).toBe(
       day.ordered_shifts >= 1 && day.occupied_shifts !== day.ordered_shifts,
     );

@@ -108,11 +108,12 @@ test.describe("the planning board", () => {
     // Beside the board the shift names the page, as its own page does; closed, the board's name is back.
     await expect(page).toHaveTitle("Směna – Kavrel");
     await expectAccessible(page);
-    // Its way back returns the focus to the board (its card, else the search), never to the page's body.
+    // Its way back returns the focus to its card, never to the page's body.
     await detail.getByRole("button", { name: "Zpět" }).click();
     await expect(detail).toHaveCount(0);
     await expect(page).toHaveTitle("Směny – Kavrel");
     await expect(page.locator("main :focus")).toHaveCount(1);
+    await expect(cards(page).first().getByRole("button").first()).toBeFocused();
     // The board's own navigation entry closes the shift, back to the list.
     await cards(page).first().getByRole("button").first().click();
     await expect(detail).toBeVisible();

@@ -28,6 +28,13 @@ async function chooseBirthDate(page: Page) {
   await page.getByRole("combobox", { name: "Datum narození" }).click();
   const picker = page.getByRole("dialog", { name: "Datum narození" });
   await picker.getByRole("combobox", { name: "Vyberte rok" }).selectOption("1995");
+  // The picker opens on today's month: December is chosen in the month's own list.
+  const months = picker
+    .getByRole("combobox")
+    .filter({ has: page.getByRole("option", { name: /^prosinec$/i }) });
+  await months.selectOption({
+    label: (await months.getByRole("option", { name: /^prosinec$/i }).textContent())!,
+  });
   await picker.getByRole("button", { name: /\b15\. prosince 1995/ }).click();
   await picker.getByRole("button", { name: "OK" }).click();
   await expect(picker).toBeHidden();

@@ -6,6 +6,7 @@ import { apiClientProvider } from "../../../../core/network/api_client_provider"
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { ShiftViewSwitcher } from "../../../../ui/business/shift_list";
+import { focusOnceDrawn } from "../../../../ui/focus/focus_once_drawn";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
@@ -115,8 +116,11 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
     const closed = shownShift.current;
     shownShift.current = paneShift;
     if (paneShift !== null || closed === null) return;
-    const card = rootRef.current?.querySelector<HTMLElement>(`[data-shift-id="${CSS.escape(closed)}"]`);
-    (card ?? searchRef.current)?.focus();
+    // The search holds the focus until the list, shown again, has drawn its rows (a frame or two later).
+    searchRef.current?.focus();
+    focusOnceDrawn(() =>
+      rootRef.current?.querySelector<HTMLElement>(`[data-shift-id="${CSS.escape(closed)}"]`),
+    );
   }, [paneShift, rootRef]);
 
   const addShift = async () => {
