@@ -21,10 +21,11 @@ beforeAll(async () => {
   });
   // The first lint that reaches the app resolves its whole import graph, which the rules then keep: done
   // here, where a busy machine (the browser tests run beside these) has the time it needs, and not inside
-  // the first case's own time.
-  await eslint.lintText('export { userStaffRoutes } from "../features/user";', {
-    filePath: path.join(root, "src/core/lint_probe.ts"),
-  });
+  // the first case's own time. The first case reaches a feature and the app's registry: both graphs.
+  await eslint.lintText(
+    'export { userStaffRoutes } from "../features/user";\nexport { rootScreens } from "../app/root_screens_registry";',
+    { filePath: path.join(root, "src/core/lint_probe.ts") },
+  );
 }, 300_000);
 
 /** The rules of `rules` that fire on `code` standing at `file`, with a "warn:" before a warning's. */
