@@ -123,6 +123,11 @@ test.describe("the order list", () => {
       await expect(search).toBeVisible();
       await expect(page).toHaveTitle("Objednávky – Kavrel");
       expect((await orderRequests(page, backendUrl)).length).toBe(loads);
+      // Back from the order in place, the focus is on the card that opened it.
+      await expect(cards(page).first()).toBeFocused();
+      await cards(page).first().click();
+      await page.getByRole("button", { name: "Zpět na objednávky" }).click();
+      await expect(cards(page).first()).toBeFocused();
     } else {
       await expect(page).toHaveURL(/\/user\/order\/99$/);
       await page.goBack();

@@ -1,6 +1,6 @@
 // The order list as the staff module shows it, over a recorded back end.
 import "./eager_overlays";
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { type RecordedCall, jsonReply } from "../core/network/test_support";
@@ -87,6 +87,11 @@ describe("WaOrderListScreen", () => {
       }),
     );
     expect(await screen.findByRole("searchbox", { name: "Hledat..." })).toBeInTheDocument();
+    // However the order in place closes, the focus goes back to the card that opened it.
+    await waitFor(() => expect(screen.getByRole("button", { name: /^Lakovna\s*120/ })).toHaveFocus());
+    await userEvent.click(screen.getByRole("button", { name: /^Montážní hala/ }));
+    await userEvent.click(await screen.findByRole("button", { name: "Zpět na objednávky" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: /^Montážní hala/ })).toHaveFocus());
   });
 
   it("tells a failed load with its prefix and retries", async () => {

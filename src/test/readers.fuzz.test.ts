@@ -1532,13 +1532,17 @@ const profileRecordCases: ModuleCases<typeof profileRecords> = {
     {
       sample: { cf: "CF_SHIRT", lov: [{ item_id: "M", item_name: "M" }, { item_id: 7 }] },
       read: (value) => profileRecords.ProfileCfField.fromJson(value),
-      ids: (value, read) => [
-        { read: idOrNull((read as profileRecords.ProfileCfField).cf), from: [memberOf(value, "cf")] },
-        ...(read as profileRecords.ProfileCfField).lov.map((option) => ({
-          read: idOrNull(option.itemId),
-          from: elementsOf(memberOf(value, "lov")).map((e) => memberOf(e, "item_id")),
-        })),
-      ],
+      ids: (value, read) => {
+        // One list for all options: the identifiers' check keeps what it has read of a list by the list.
+        const optionIds = elementsOf(memberOf(value, "lov")).map((e) => memberOf(e, "item_id"));
+        return [
+          { read: idOrNull((read as profileRecords.ProfileCfField).cf), from: [memberOf(value, "cf")] },
+          ...(read as profileRecords.ProfileCfField).lov.map((option) => ({
+            read: idOrNull(option.itemId),
+            from: optionIds,
+          })),
+        ];
+      },
     },
   ],
   ProfileCertificate: [

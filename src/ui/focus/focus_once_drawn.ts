@@ -1,5 +1,6 @@
 // A list shown again draws its rows anew within a few frames (its width is measured again first): the focus
 // that belongs to one of them waits for it.
+import { useEffect, useRef } from "react";
 
 /** Focuses what `find` gives as soon as it is drawn, within `frames` frames; else what `fallback` gives. */
 export function focusOnceDrawn(
@@ -13,4 +14,28 @@ export function focusOnceDrawn(
     return;
   }
   requestAnimationFrame(() => focusOnceDrawn(find, fallback, frames - 1));
+}
+
+/**
+ * A record shown in its list's place (`shown`, its key; null when the list shows): however it closes, the
+ * focus goes back to its row once the list has drawn it again. `holder` (the list's search) holds the focus
+ * meanwhile, so it never falls to the page's body, and keeps it when the row is not drawn (filtered away).
+ */
+export function useFocusBackToRow(
+  shown: string | null,
+  row: (key: string) => HTMLElement | null | undefined,
+  holder: () => HTMLElement | null | undefined,
+): void {
+  const lastShown = useRef<string | null>(null);
+  useEffect(() => {
+    if (shown !== null) {
+      lastShown.current = shown;
+      return;
+    }
+    const closed = lastShown.current;
+    if (closed === null) return;
+    lastShown.current = null;
+    holder()?.focus({ preventScroll: true });
+    focusOnceDrawn(() => row(closed), holder);
+  }, [shown, row, holder]);
 }

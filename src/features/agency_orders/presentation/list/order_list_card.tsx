@@ -94,6 +94,7 @@ function OrderListCardView({ order, index, texts, l10n, onOpen }: OrderListCardP
     <button
       type="button"
       data-slot="order-card"
+      data-order-no={order.orderNo}
       onClick={() => onOpen(index)}
       className="mb-3 flex w-full cursor-pointer flex-col gap-3 rounded-xl border border-neutral-200 bg-white p-4 text-left shadow-sm hover:bg-neutral-50 focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset"
     >

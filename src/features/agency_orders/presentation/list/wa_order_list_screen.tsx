@@ -2,11 +2,12 @@
 // chips, the new-order button, and an order opened in place of the list (wide) or as its own page (narrow).
 import { format } from "date-fns";
 import { X } from "lucide-react";
-import { useCallback } from "react";
+import { useCallback, useRef } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
+import { useFocusBackToRow } from "../../../../ui/focus/focus_once_drawn";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { KavrelNavRoutes } from "../../../../ui/navigation";
@@ -37,6 +38,9 @@ import { orderListTexts } from "./order_list_texts";
 // Starts the list's first page with the navigation to it.
 export { orderListPageOpening as opening } from "../../staff_openings";
 
+const orderCard = (orderNo: string) =>
+  document.querySelector<HTMLElement>(`[data-slot="order-card"][data-order-no="${CSS.escape(orderNo)}"]`);
+
 export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(orderListTexts);
   const l10n = useL10n();
@@ -58,6 +62,8 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
   const rootRef = useShownAgain(reload);
 
   const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("orders");
+  const searchRef = useRef<HTMLInputElement>(null);
+  const search = useCallback(() => searchRef.current, []);
 
   const openFilters = () => {
     const panel = (mobile: boolean) => (
@@ -124,13 +130,15 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
   const filterCount = structuredFilterCount(state.filters);
   const chips = orderFilterChips(state.filters);
   const selected = wide && selectedIndex !== null ? orders[selectedIndex] : undefined;
+  // Back from the order in place, the focus goes to its card, else to the search.
+  useFocusBackToRow(selected?.orderNo ?? null, orderCard, search);
 
   const list = (
     <StaffListPage
       title={pageTitle}
       // Under an order shown in its place the list stays as it was.
       hidden={selected !== undefined}
-      search={{ label: texts.searchHint, onText: (text) => controller.typed(text) }}
+      search={{ label: texts.searchHint, inputRef: searchRef, onText: (text) => controller.typed(text) }}
       toolbar={
         <StaffListToolbar
           loading={isLoading}

@@ -7,7 +7,7 @@ import { apiClientProvider } from "../../../../core/network/api_client_provider"
 import { useLocation } from "../../../../core/navigation/router";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
-import { focusOnceDrawn } from "../../../../ui/focus/focus_once_drawn";
+import { useFocusBackToRow } from "../../../../ui/focus/focus_once_drawn";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, isWideWindow, useIsWide } from "../../../../ui/layout";
 import { StaffListPage } from "../../../../ui/lists/staff_list_page";
@@ -186,27 +186,18 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
     controller.closeDetail();
   });
 
-  // Back from the pane, the focus returns to the entry it showed, else to the search; the rows shown again
-  // may be drawn anew a frame later.
+  // Back from the pane, the focus returns to the entry it showed, else to the search.
   const searchRef = useRef<HTMLInputElement>(null);
-  const lastChosen = useRef<string | null>(null);
+  const entryButton = useCallback(
+    (key: string) =>
+      [...document.querySelectorAll<HTMLElement>("[data-contact-key]")]
+        .find((element) => element.dataset.contactKey === key)
+        ?.querySelector("button"),
+    [],
+  );
+  const search = useCallback(() => searchRef.current, []);
   const shownChosen = wide ? state.chosen : null;
-  useEffect(() => {
-    if (shownChosen !== null) {
-      lastChosen.current = chosenKey(shownChosen);
-      return;
-    }
-    const key = lastChosen.current;
-    if (key === null) return;
-    lastChosen.current = null;
-    focusOnceDrawn(
-      () =>
-        [...document.querySelectorAll<HTMLElement>("[data-contact-key]")]
-          .find((element) => element.dataset.contactKey === key)
-          ?.querySelector("button"),
-      () => searchRef.current,
-    );
-  }, [shownChosen]);
+  useFocusBackToRow(shownChosen === null ? null : chosenKey(shownChosen), entryButton, search);
 
   const choose = useCallback((entry: ContactListItem) => controller.choose(entry), [controller]);
 

@@ -12,7 +12,7 @@ import { KavrelScaffold, KitButton, currentWindowSize, isWideWidth, useIsWide } 
 import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { StaffListToolbar } from "../../../../ui/lists/staff_list_toolbar";
-import { focusOnceDrawn } from "../../../../ui/focus/focus_once_drawn";
+import { useFocusBackToRow } from "../../../../ui/focus/focus_once_drawn";
 import { usePageName } from "../../../../ui/focus/page_name";
 import type { DocSignEnvelopeListItem } from "../../data/contract_records";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
@@ -30,24 +30,9 @@ import { DocSignEnvelopeDetailScreen } from "./doc_sign_envelope_detail_screen";
 // Starts the list's first page with the navigation to it.
 export { envelopeListOpening as opening } from "../../staff_openings";
 
-/** Where the focus goes back once the list shows again: the card that opened the pane, else the search. */
-class FocusReturn {
-  private envelopeId: number | null = null;
-
-  keep(envelopeId: number): void {
-    this.envelopeId = envelopeId;
-  }
-
-  restore(): void {
-    focusOnceDrawn(
-      () =>
-        document.querySelector<HTMLElement>(
-          `[data-slot="envelope-card"][data-envelope-id="${this.envelopeId ?? ""}"]`,
-        ),
-      () => document.querySelector<HTMLElement>('[data-slot="envelope-search"]'),
-    );
-  }
-}
+const envelopeCard = (id: string) =>
+  document.querySelector<HTMLElement>(`[data-slot="envelope-card"][data-envelope-id="${CSS.escape(id)}"]`);
+const envelopeSearch = () => document.querySelector<HTMLElement>('[data-slot="envelope-search"]');
 
 interface EnvelopePaneProps {
   readonly envelope: DocSignEnvelopeListItem;
@@ -119,28 +104,21 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
     if (chosen !== undefined && screen.mounted) void controller.chooseStates(chosen);
   };
 
-  // The card that opened an envelope in place takes the focus back when the list shows again.
-  const [focusReturn] = useState(() => new FocusReturn());
   const openEnvelope = useCallback(
     (envelope: DocSignEnvelopeListItem) => {
-      if (isWideWidth(currentWindowSize().width)) {
-        focusReturn.keep(envelope.envelopeId);
-        controller.open(envelope);
-      } else {
-        navigator.push(`/user/envelope/${envelope.envelopeId}`, envelope);
-      }
+      if (isWideWidth(currentWindowSize().width)) controller.open(envelope);
+      else navigator.push(`/user/envelope/${envelope.envelopeId}`, envelope);
     },
-    [controller, navigator, focusReturn],
+    [controller, navigator],
   );
-  const closeEnvelope = useCallback(() => {
-    controller.open(null);
-    requestAnimationFrame(() => focusReturn.restore());
-  }, [controller, focusReturn]);
+  const closeEnvelope = useCallback(() => controller.open(null), [controller]);
 
   const { envelopes, isLoading, isLoadingMore, errorText, openEnvelope: opened } = state;
   // A phone opens an envelope as its page.
   usePagesPrefetched(envelopes.length > 0 ? [`/user/envelope/${envelopes[0]!.envelopeId}`] : [], !isLoading);
   const detailShown = wide && opened !== null;
+  // The card that opened an envelope in place takes the focus back when the list shows again.
+  useFocusBackToRow(detailShown ? String(opened.envelopeId) : null, envelopeCard, envelopeSearch);
 
   const list = (
     <StaffListPage

@@ -1,12 +1,12 @@
 // The agency's shift planning board: every planned job by day under pinned day headers with their counts,
 // a server search, a local sort, the filter chips, and the month calendar above the list in calendar mode.
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useCallback, useMemo, useRef } from "react";
 import { readIdText } from "../../../../core/json/readers";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { ShiftViewSwitcher } from "../../../../ui/business/shift_list";
-import { focusOnceDrawn } from "../../../../ui/focus/focus_once_drawn";
+import { useFocusBackToRow } from "../../../../ui/focus/focus_once_drawn";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
@@ -110,18 +110,13 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
 
   // Back from the shift in place, the focus goes to its card, else to the search.
   const searchRef = useRef<HTMLInputElement>(null);
-  const shownShift = useRef<string | null>(null);
+  const shiftCard = useCallback(
+    (id: string) => rootRef.current?.querySelector<HTMLElement>(`[data-shift-id="${CSS.escape(id)}"]`),
+    [rootRef],
+  );
+  const search = useCallback(() => searchRef.current, []);
   const paneShift = wide ? state.openShiftId : null;
-  useEffect(() => {
-    const closed = shownShift.current;
-    shownShift.current = paneShift;
-    if (paneShift !== null || closed === null) return;
-    // The search holds the focus until the list, shown again, has drawn its rows (a frame or two later).
-    searchRef.current?.focus();
-    focusOnceDrawn(() =>
-      rootRef.current?.querySelector<HTMLElement>(`[data-shift-id="${CSS.escape(closed)}"]`),
-    );
-  }, [paneShift, rootRef]);
+  useFocusBackToRow(paneShift, shiftCard, search);
 
   const addShift = async () => {
     if (!isWideWidth(currentWindowSize().width)) {
