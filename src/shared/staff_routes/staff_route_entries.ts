@@ -89,6 +89,22 @@ export type StaffScreenSet = { readonly [name: string]: unknown };
  */
 export type StaffOpening<A> = (args: A, container: ProviderContainer) => void;
 
+/** Starts the opening of a screen (its `lazyScreen`), where its code is here and has one. */
+export function startScreenOpening<A>(
+  screen: { readonly opening?: () => unknown } | undefined,
+  args: A,
+  container: ProviderContainer | null,
+): void {
+  // The screen's module gives the opening of the arguments its route reads.
+  const opening = screen?.opening?.() as StaffOpening<A> | undefined;
+  if (!opening || !container) return;
+  try {
+    opening(args, container);
+  } catch {
+    // An opening that cannot start leaves the screen to ask by itself.
+  }
+}
+
 /** What a feature brings to the staff module: its entries and the screens they open (loaded on demand). */
 export interface StaffRouteSource {
   readonly routes: readonly StaffRoute[];

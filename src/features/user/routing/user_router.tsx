@@ -15,12 +15,11 @@ import { PageFailureBoundary } from "../../../ui/feedback/page_failure_boundary"
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import type { LazyScreen } from "../../../utils/lazy_screen";
 import { useOptionalContainer } from "../../../core/state/use_controller";
-import type { ProviderContainer } from "../../../core/state/provider_container";
 import { UserScreenPlaceholder } from "../presentation/user_screen_placeholder";
 import type { UserPageContext } from "../presentation/user_screen_props";
 import {
   openedArgs,
-  type StaffOpening,
+  startScreenOpening,
   type StaffRoute,
   type StaffScreenRoute,
   type StaffScreenSet,
@@ -45,24 +44,6 @@ function pageNavigation(navigator: ModuleNavigator, canPop: boolean): KavrelPage
 interface RoutePageProps {
   readonly route: StaffScreenRoute;
   readonly screens: StaffScreenSet;
-}
-
-/** Starts the opening of `route`'s screen, where its code is here and has one. */
-function startRouteOpening(
-  screens: StaffScreenSet,
-  route: StaffScreenRoute,
-  args: object,
-  container: ProviderContainer | null,
-): void {
-  const screen = screens[route.screen] as Partial<LazyScreen<object>> | undefined;
-  // The screen's module gives the opening of the arguments its route reads.
-  const opening = screen?.opening?.() as StaffOpening<object> | undefined;
-  if (!opening || !container) return;
-  try {
-    opening(args, container);
-  } catch {
-    // An opening that cannot start leaves the screen to ask by itself.
-  }
 }
 
 function RoutePage(props: RoutePageProps) {
@@ -180,7 +161,8 @@ export function UserRouterView({
     const { route, params } = matchModuleRoute(routes, userFallbackRoute, shown.pathname);
     if (route.kind === "redirect") return;
     const args = openedArgs(route, params, navigator.argumentOf(shown));
-    if (args !== null) startRouteOpening(screens, route, args, container);
+    if (args !== null)
+      startScreenOpening(screens[route.screen] as Partial<LazyScreen<object>> | undefined, args, container);
   };
   const addressOf = (shown: Location) => `${shown.pathname}${shown.search}`;
   const pushedAddress = kind !== "tab" ? addressOf(location) : null;

@@ -20,7 +20,7 @@ import { StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { StaffListToolbar } from "../../../../ui/lists/staff_list_toolbar";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import {
-  type StaffOpening,
+  startScreenOpening,
   type StaffPageContext,
 } from "../../../../shared/staff_routes/staff_route_entries";
 import { useShownAgain } from "../../../../shared/staff_routes/use_shown_again";
@@ -85,8 +85,7 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
       if (ad.jobId < 1) return;
       if (isWideWidth(currentWindowSize().width)) {
         // Its page's first requests leave with the tap, once the page's code is here, as its navigation's do.
-        const opening = EmbeddedJobForm.opening() as StaffOpening<{ jobId: number }> | undefined;
-        if (opening && container) opening({ jobId: ad.jobId }, container);
+        startScreenOpening(EmbeddedJobForm, { jobId: ad.jobId }, container);
         controller.select(ad.jobId);
       }
       // The list stays as it was under the page; only the advertisement saved there is read again.
