@@ -124,7 +124,10 @@ describe("ContactListScreen", () => {
 
     await userEvent.click(list().getByRole("button", { name: /Černý Tomáš/ }));
     expect(await screen.findByRole("heading", { name: "Detaily osoby" })).toBeTruthy();
-    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Zpět na seznam" }));
+    // The way back takes the focus once the pane has been painted.
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: "Zpět na seznam" })),
+    );
   });
 
   it("shows a failed load with its text and loads again on retry", async () => {

@@ -13,6 +13,8 @@ interface Entry {
   arrived?: { readonly value: unknown };
 }
 
+const noop = () => undefined;
+
 async function rejected(error: unknown): Promise<never> {
   throw error;
 }
@@ -63,6 +65,12 @@ export class EarlyRequests {
         (value) => show(value as T),
         () => undefined,
       );
+  }
+
+  /** Resolves once the request waiting under `key` has settled, however it ended; at once when none is. */
+  settled(key: string): Promise<void> {
+    const entry = this.fresh(key);
+    return entry === null ? Promise.resolve() : entry.reply.then(noop, noop);
   }
 
   /** The request started under `key`, once, when it is still fresh; null otherwise. */

@@ -2,7 +2,8 @@
 // then the body. The tapped card is gone, so the way back takes the focus as the record opens, never the body;
 // the record names the page as its own page would.
 import { ArrowLeft } from "lucide-react";
-import { useEffect, useRef, type ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
+import { useFocusAfterPaint } from "../../ui/focus/focus_once_drawn";
 import { usePageName } from "../../ui/focus/page_name";
 import { KitButton } from "../../ui/layout";
 
@@ -26,7 +27,7 @@ export function InPlaceFrame({
 }) {
   const backRef = useRef<HTMLButtonElement>(null);
   usePageName(title);
-  useEffect(() => backRef.current?.focus({ preventScroll: true }), []);
+  useFocusAfterPaint(backRef);
   return (
     <div className="flex min-h-0 flex-1 flex-col bg-white" data-testid={testId}>
       <div className="flex items-center gap-2 border-b px-2 py-2">

@@ -1,6 +1,7 @@
 // A list shown again draws its rows anew within a few frames (its width is measured again first): the focus
 // that belongs to one of them waits for it.
-import { useEffect, useRef } from "react";
+import { type RefObject, useEffect, useRef } from "react";
+import { afterNextPaint } from "../../utils/after_paint";
 
 /** Focuses what `find` gives as soon as it is drawn, within `frames` frames; else what `fallback` gives. */
 export function focusOnceDrawn(
@@ -38,4 +39,21 @@ export function useFocusBackToRow(
     holder()?.focus({ preventScroll: true });
     focusOnceDrawn(() => row(closed), holder);
   }, [shown, row, holder]);
+}
+
+/**
+ * Focuses the element in the task after the frame that first shows it (the control that had the focus
+ * went with the list). Focused in the commit, the element would have the whole page's style and layout
+ * computed for it before that frame, and again for the frame.
+ */
+export function useFocusAfterPaint(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    let mounted = true;
+    void afterNextPaint().then(() => {
+      if (mounted) ref.current?.focus({ preventScroll: true });
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [ref]);
 }

@@ -76,7 +76,9 @@ describe("WaOrderListController loading", () => {
     fetchOrders.mockResolvedValueOnce(whole);
     controller.select(1);
     expect(fetchOrders).toHaveBeenLastCalledWith(expect.anything(), 1, { orderNo: "2" });
-    expect(controller.state.selectedIndex).toBe(1);
+    // Drawn with its reply, which comes at once here.
+    expect(controller.state.selectedIndex).toBeNull();
+    await vi.waitFor(() => expect(controller.state.selectedIndex).toBe(1));
     await expect(
       orderCardOpening.adoptOr(["2"], () => Promise.reject(new Error("asked again"))),
     ).resolves.toBe(whole);

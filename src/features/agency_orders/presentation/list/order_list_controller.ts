@@ -2,6 +2,7 @@
 // the filter options, and the order opened in place. A page answers only while it belongs to the latest
 // first-page load: a reload (filter, chip, refresh) drops the pages and errors of the load before it.
 import { userErrorText } from "../../../../core/errors/user_error_text";
+import { IN_PLACE_REPLY_WAIT_MS, InPlaceChoice } from "../../../../core/state/in_place_choice";
 import { openingCall } from "../../../../core/state/opening_call";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import {
@@ -77,6 +78,7 @@ export function startOrderListOpening(orders: OrderPages, wide: boolean): void {
 export class WaOrderListController extends PagedListController<WaOrderListState, WaOrderPage> {
   private readonly errorTextOf: (error: unknown) => string;
   private readonly takeFirstPage = orderListOpening.firstLoad();
+  private readonly inPlace = new InPlaceChoice();
 
   constructor(private readonly deps: WaOrderListDeps) {
     const sort = orderListMemory.sort();
@@ -182,12 +184,22 @@ export class WaOrderListController extends PagedListController<WaOrderListState,
 
   /**
    * Shows an order's card in the list's place (wide), or the list again. What the card reads first leaves
-   * at once, before the list is drawn with it, and the card takes it over.
+   * at once, before the list is drawn with it, and the card takes it over; the card is drawn with it when it
+   * comes soon.
    */
   select(index: number | null): void {
     const orders = this.state.orders;
     const orderNo = index === null ? null : firstReadOrderNo({ orders, index, orderNo: null });
     if (orderNo !== null) orderCardOpening.start([orderNo], () => readOrder(this.deps.orders, orderNo));
-    this.patch({ selectedIndex: index });
+    this.inPlace.choose(
+      index,
+      (selectedIndex) => this.patch({ selectedIndex }),
+      () => orderCardOpening.settledWithin([orderNo ?? ""], IN_PLACE_REPLY_WAIT_MS),
+    );
+  }
+
+  override dispose(): void {
+    this.inPlace.dispose();
+    super.dispose();
   }
 }

@@ -7,7 +7,7 @@ import { apiClientProvider } from "../../../../core/network/api_client_provider"
 import { useLocation } from "../../../../core/navigation/router";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
-import { useFocusBackToRow } from "../../../../ui/focus/focus_once_drawn";
+import { useFocusAfterPaint, useFocusBackToRow } from "../../../../ui/focus/focus_once_drawn";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, isWideWindow, useIsWide } from "../../../../ui/layout";
 import { StaffListPage } from "../../../../ui/lists/staff_list_page";
@@ -88,7 +88,7 @@ function DetailPane({ chosen, texts, onClose, onGroupChanged }: DetailPaneProps)
   const PersonPane = usePersonRecordPane();
   const backRef = useRef<HTMLButtonElement>(null);
   // The chosen row went with the list: the focus goes to the pane's way back.
-  useEffect(() => backRef.current?.focus({ preventScroll: true }), []);
+  useFocusAfterPaint(backRef);
   // The pane's heading shows in the tap's frame; the record, much more to draw, in the frames after it.
   const [bodyShown, setBodyShown] = useState(false);
   useEffect(() => {

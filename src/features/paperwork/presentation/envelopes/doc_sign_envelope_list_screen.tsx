@@ -2,7 +2,7 @@
 // in place of the list on a wide screen (the list stays mounted underneath, so its rows, search, filter,
 // sort and scroll come back as they were) or as its own page on a narrow one.
 import { ArrowLeft } from "lucide-react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { KavrelOptionFilterItem, showKavrelOptionFilter } from "../../../../ui/filter";
@@ -12,7 +12,7 @@ import { KavrelScaffold, KitButton, currentWindowSize, isWideWidth, useIsWide } 
 import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { StaffListToolbar } from "../../../../ui/lists/staff_list_toolbar";
-import { useFocusBackToRow } from "../../../../ui/focus/focus_once_drawn";
+import { useFocusAfterPaint, useFocusBackToRow } from "../../../../ui/focus/focus_once_drawn";
 import { usePageName } from "../../../../ui/focus/page_name";
 import type { DocSignEnvelopeListItem } from "../../data/contract_records";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
@@ -47,7 +47,7 @@ interface EnvelopePaneProps {
  */
 function EnvelopePane({ envelope, title, backLabel, onClose }: EnvelopePaneProps) {
   const backRef = useRef<HTMLButtonElement>(null);
-  useEffect(() => backRef.current?.focus({ preventScroll: true }), []);
+  useFocusAfterPaint(backRef);
   usePageName(title);
   return (
     <div className="flex h-full min-h-0 flex-col bg-white">

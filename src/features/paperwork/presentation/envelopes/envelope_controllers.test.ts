@@ -78,7 +78,9 @@ describe("DocSignEnvelopeListController", () => {
       limit: 1,
     });
     expect(fetchDocSignEnvelopeDocuments.mock.calls).toEqual([[2]]);
-    expect(controller.state.openEnvelope).toBe(second);
+    // Drawn with its reply, which comes at once here.
+    expect(controller.state.openEnvelope).toBeNull();
+    await vi.waitFor(() => expect(controller.state.openEnvelope).toBe(second));
     const [shown] = await envelopeOpening.adoptOr([2], () => Promise.reject(new Error("asked again")));
     expect(ids(shown)).toEqual([3, 2]);
     const asked = fetchDocSignEnvelopeList.mock.calls.length;

@@ -3,6 +3,7 @@
 // search, a filter, a sort, a refresh) begins a new generation of the list; a page or an error of an older
 // generation is dropped, so a slow reply never replaces the list asked for last.
 import { userErrorText } from "../../../../core/errors/user_error_text";
+import { IN_PLACE_REPLY_WAIT_MS, InPlaceChoice } from "../../../../core/state/in_place_choice";
 import { openingCall } from "../../../../core/state/opening_call";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import { type PagedRowsState, firstPageLoading, pagedRowsSteps } from "../../../../core/state/paged_rows";
@@ -94,6 +95,7 @@ export class DocSignEnvelopeListController extends PagedListController<
   private readonly errorTextOf: (error: unknown) => string;
   private readonly takeFirstPage = envelopeListOpening.page.firstLoad();
   private readonly takeStates = envelopeListOpening.states.firstLoad();
+  private readonly inPlace = new InPlaceChoice();
 
   constructor(private readonly deps: EnvelopeListDeps) {
     super(openedState(false));
@@ -164,17 +166,20 @@ export class DocSignEnvelopeListController extends PagedListController<
     return this.loadFirstPage();
   }
 
-  /** Shows the envelope in place of the list; the list keeps its rows, search, filter and sort. */
   /**
-   * Shows an envelope in the list's place (wide), or the list again. The envelope's row and documents leave
-   * at once, before the list is drawn with it, and its page takes them over.
+   * Shows an envelope in the list's place (wide), or the list again; the list keeps its rows, search, filter
+   * and sort. The envelope's row and documents leave at once, before the list is drawn with it, and its page
+   * takes them over; the envelope is drawn with them when they come soon.
    */
   open(envelope: DocSignEnvelopeListItem | null): void {
-    if (envelope !== null) {
-      const { envelopeId } = envelope;
+    const envelopeId = envelope?.envelopeId ?? 0;
+    if (envelope !== null)
       envelopeOpening.start([envelopeId], () => envelopeRequests(this.deps.envelopes, envelopeId));
-    }
-    this.patch({ openEnvelope: envelope });
+    this.inPlace.choose(
+      envelope,
+      (openEnvelope) => this.patch({ openEnvelope }),
+      () => envelopeOpening.settledWithin([envelopeId], IN_PLACE_REPLY_WAIT_MS),
+    );
   }
 
   /** The screen went: a waiting search is dropped and replies in flight change nothing. */
@@ -184,6 +189,7 @@ export class DocSignEnvelopeListController extends PagedListController<
 
   override dispose(): void {
     this.leave();
+    this.inPlace.dispose();
     super.dispose();
   }
 }

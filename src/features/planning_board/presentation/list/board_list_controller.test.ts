@@ -105,7 +105,9 @@ describe("ShiftBoardController", () => {
     details.mockReturnValueOnce(detail);
     controller.openShift("7");
     expect(details.mock.calls).toEqual([["7"]]);
-    expect(controller.state.openShiftId).toBe("7");
+    // Drawn with its reply, which comes at once here.
+    expect(controller.state.openShiftId).toBeNull();
+    await vi.waitFor(() => expect(controller.state.openShiftId).toBe("7"));
     await expect(
       shiftDetailOpening.adoptOr(["7"], () => Promise.reject(new Error("asked again"))),
     ).resolves.toBe(detail);

@@ -2,6 +2,7 @@
 // sort, the filter options and the shift opened in place. A page answers only while it belongs to the latest
 // first-page load: a reload (search, filter, chip, refresh) drops the pages and errors of the load before it.
 import { userErrorText } from "../../../../core/errors/user_error_text";
+import { IN_PLACE_REPLY_WAIT_MS, InPlaceChoice } from "../../../../core/state/in_place_choice";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { openingCall } from "../../../../core/state/opening_call";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
@@ -123,6 +124,7 @@ export function startBoardListOpening(shifts: BoardShifts, wide: boolean, today 
 
 export class ShiftBoardController extends PagedListController<ShiftBoardState, readonly WaOrderJob[]> {
   private readonly latest = new LatestRequest<"calendar">();
+  private readonly inPlace = new InPlaceChoice();
   private readonly today: () => Date;
   private readonly errorTextOf: (error: unknown) => string;
   private lastOffset = 0;
@@ -301,15 +303,20 @@ export class ShiftBoardController extends PagedListController<ShiftBoardState, r
 
   /**
    * Shows a shift in the board's place (wide), or the board again. The shift's detail leaves at once, before
-   * the board is drawn with it, and its page takes it over.
+   * the board is drawn with it, and its page takes it over; the shift is drawn with it when it comes soon.
    */
   openShift(ordShiftId: string | null): void {
     if (ordShiftId !== null)
       shiftDetailOpening.start([ordShiftId], () => this.deps.shifts.fetchWorkAgencyShiftDetail(ordShiftId));
-    this.patch({ openShiftId: ordShiftId });
+    this.inPlace.choose(
+      ordShiftId,
+      (openShiftId) => this.patch({ openShiftId }),
+      () => shiftDetailOpening.settledWithin([ordShiftId ?? ""], IN_PLACE_REPLY_WAIT_MS),
+    );
   }
 
   override dispose(): void {
+    this.inPlace.dispose();
     this.latest.invalidateAll();
     super.dispose();
   }
