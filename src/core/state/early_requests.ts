@@ -13,6 +13,8 @@ interface Entry {
   arrived?: { readonly value: unknown };
 }
 
+const noop = () => undefined;
+
 async function rejected(error: unknown): Promise<never> {
   throw error;
 }
@@ -65,22 +67,10 @@ export class EarlyRequests {
       );
   }
 
-  /**
-   * Resolves once the request waiting under `key` has settled, however it ended (at once when none is), or
-   * after `limitMs`, whichever is first: a record shown in its list's place is drawn once, with its reply,
-   * when the reply comes that soon.
-   */
-  settledWithin(key: string, limitMs: number): Promise<void> {
+  /** Resolves once the request waiting under `key` has settled, however it ended; at once when none is. */
+  settled(key: string): Promise<void> {
     const entry = this.fresh(key);
-    if (entry === null) return Promise.resolve();
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, limitMs);
-      const settled = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-      entry.reply.then(settled, settled);
-    });
+    return entry === null ? Promise.resolve() : entry.reply.then(noop, noop);
   }
 
   /** The request started under `key`, once, when it is still fresh; null otherwise. */
