@@ -12,9 +12,12 @@ declare global {
   }
 }
 
-for (const [name, drawIn] of [
-  ["inside an animation frame callback", "frame"],
-  ["in a task", "task"],
+// With a text to find, whether the drawing is shown is asked in the frame, not in the page's task.
+for (const [name, drawIn, text] of [
+  ["inside an animation frame callback", "frame", undefined],
+  ["in a task", "task", undefined],
+  ["with its text, inside an animation frame callback", "frame", "Drawn"],
+  ["with its text, in a task", "task", "Drawn"],
 ] as const) {
   test(`a drawing ${name} is timed by the frame that shows it`, async ({ page }) => {
     await page.setContent('<button id="go" style="width:200px;height:80px">Go</button>');
@@ -28,7 +31,9 @@ for (const [name, drawIn] of [
       follow();
       const draw = () => {
         window.drawnAt = performance.now();
-        document.body.appendChild(document.createElement("p")).className = "drawn";
+        const drawn = document.body.appendChild(document.createElement("p"));
+        drawn.className = "drawn";
+        drawn.textContent = "Drawn";
       };
       document.getElementById("go")!.addEventListener("click", () => {
         if (where === "frame") requestAnimationFrame(draw);
@@ -36,7 +41,7 @@ for (const [name, drawIn] of [
       });
     }, drawIn);
 
-    await armAndTap(page, page.getByRole("button", { name: "Go" }), "p.drawn");
+    await armAndTap(page, page.getByRole("button", { name: "Go" }), "p.drawn", text);
     const times = await paintTimes(page);
     const shownAt = times.input + times.shown;
     // Read once the frame after the one that showed it has begun as well.

@@ -37,18 +37,23 @@ export async function armPaintWatch(
 ): Promise<void> {
   await page.evaluate(
     ({ wanted, wantedText, wantedContent }) => {
-      // With a text, a shown element that holds it (a tab page already in the document may be hidden).
-      const found = () =>
-        wantedText === null
-          ? document.querySelector(wanted) !== null
-          : [...document.querySelectorAll(wanted)].some(
-              (element) => (element.textContent ?? "").includes(wantedText) && element.checkVisibility(),
-            );
-      // What the page is opened for (a thread's messages), beside its heading.
-      const present = () =>
-        found() &&
-        (wantedContent === null ||
-          [...document.querySelectorAll(wantedContent)].some((element) => element.checkVisibility()));
+      // With a text, a shown element that holds it (a tab page already in the document may be hidden), and
+      // what the page is opened for (a thread's messages) beside its heading. Whether it is shown is asked
+      // only with `shown`: that asks for the page's style and layout, which in the page's own task would be
+      // work of the probe's, done again for the frame once the page's task has changed more.
+      const present = (shown: boolean) => {
+        const visible = (element: Element) => !shown || element.checkVisibility();
+        const found =
+          wantedText === null
+            ? document.querySelector(wanted) !== null
+            : [...document.querySelectorAll(wanted)].some(
+                (element) => (element.textContent ?? "").includes(wantedText) && visible(element),
+              );
+        return (
+          found && (wantedContent === null || [...document.querySelectorAll(wantedContent)].some(visible))
+        );
+      };
+      const asksLayout = wantedText !== null || wantedContent !== null;
       const firstTask = (run: () => void) => {
         const tasks = (window as { scheduler?: { postTask?: (run: () => void, options: object) => unknown } })
           .scheduler;
@@ -101,19 +106,30 @@ export async function armPaintWatch(
               resolve({ input, nextPaint: next, shown: shownAt, shownLate }),
             );
           };
-          const observer = new MutationObserver(() => {
-            if (input < 0 || !present()) return;
+          const shownBy = (painted: [Promise<number>, Promise<number>]) => {
             observer.disconnect();
             following = false;
-            const painted: [Promise<number>, Promise<number>] = inFrame
-              ? [thisFramePainted(), thisFramesQueuedTasks()]
-              : [afterPaint(), afterQueuedTasks()];
             void Promise.all(painted).then(done);
+          };
+          // In a frame's animation frame callbacks, where the frame's own style and layout come next.
+          let confirming = false;
+          const confirmInFrame = () => {
+            confirming = false;
+            if (present(true)) shownBy([thisFramePainted(), thisFramesQueuedTasks()]);
+          };
+          const observer = new MutationObserver(() => {
+            if (input < 0 || confirming || !present(false)) return;
+            if (inFrame) {
+              if (present(true)) shownBy([thisFramePainted(), thisFramesQueuedTasks()]);
+            } else if (asksLayout) {
+              confirming = true;
+              requestAnimationFrame(confirmInFrame);
+            } else shownBy([afterPaint(), afterQueuedTasks()]);
           });
           observer.observe(document.body, {
             childList: true,
             subtree: true,
-            attributes: wantedText !== null || wantedContent !== null,
+            attributes: asksLayout,
           });
         },
       );
