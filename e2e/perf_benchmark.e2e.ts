@@ -286,7 +286,13 @@ test("the list's data are asked for with the navigation, before the list is draw
   backendUrl,
 }) => {
   await signInWith(page, "worker", /\/emp\/dashboard$/);
-  // What the home asked for on the way in is not the list's.
+  // What the home asked for on the way in is not the list's: its dashboard, which on a busy machine may
+  // leave after a quiet half second of the network, once the home's code has come.
+  await expect
+    .poll(async () =>
+      (await demoRequests(request, backendUrl)).some((entry) => entry.path.endsWith("/rpc/empl3_dashboard")),
+    )
+    .toBe(true);
   await page.waitForLoadState("networkidle");
   const before = (await demoRequests(request, backendUrl)).length;
   // When the list's scroll view first enters the page, on the page's own clock.
