@@ -15,8 +15,11 @@ test("Back closes an open shift detail and leaves the list as it is; once closed
   await expect(shift).toBeVisible();
   const title = shift.getByRole("button", { name: "Pomocné práce v kuchyni" });
 
+  // The detail's own history entry comes after its first paint: Back is pressed once it is there.
+  const entries = await page.evaluate(() => history.length);
   await title.click();
   await expect(detail(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 1);
   await page.goBack();
   await expect(detail(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/emp\/shift_list$/);
