@@ -130,6 +130,10 @@ test.describe("the order list", () => {
       await expect(cards(page).first()).toBeFocused();
     } else {
       await expect(page).toHaveURL(/\/user\/order\/99$/);
+      // Back only once the order's page has taken the list's place: before it is drawn the list
+      // has not gone, and there is nothing to load again.
+      await expect(search).toBeHidden();
+      await expect(page).toHaveTitle("Detail objednávky – Kavrel");
       await page.goBack();
       await expect(page).toHaveURL(/\/user\/orders$/);
       // Back on the list, its first page loads again.
