@@ -140,19 +140,17 @@ test("a signed-in start goes to its home and never shows the sign-in form", asyn
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
   await expect(shell(page)).toHaveCount(0);
   expect(await page.evaluate(() => Reflect.get(window, "signInFormSeen") === true)).toBe(false);
-  // The whole route table came beside the entry, once: asked for before the entry itself had come, not by
-  // the entry once it ran.
-  const { table, entry } = await page.evaluate(() => {
-    const scripts = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((one) => ({
-      path: new URL(one.name).pathname,
-      start: one.startTime,
-      end: one.responseEnd,
-    }));
-    return {
-      table: scripts.filter((one) => /\/root_routes-[\w-]+\.js$/.test(one.path)),
-      entry: scripts.find((one) => /\/index-[\w-]+\.js$/.test(one.path)),
-    };
-  });
+  // The whole route table came beside the entry, once: asked for by its own preload, put in the page in
+  // the same task as the entry's script, not by the entry once it ran. (Which of the two came first is
+  // the network's: the browser may queue the preload behind the entry on a busy machine.)
+  const { table, preloaded } = await page.evaluate(() => ({
+    table: (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+      .map((one) => new URL(one.name).pathname)
+      .filter((path) => /\/root_routes-[\w-]+\.js$/.test(path)),
+    preloaded: [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].some(
+      (link) => /\/root_routes-[\w-]+\.js$/.test(new URL(link.href).pathname),
+    ),
+  }));
   expect(table).toHaveLength(1);
-  expect(table[0]!.start).toBeLessThan(entry!.end);
+  expect(preloaded).toBe(true);
 });
