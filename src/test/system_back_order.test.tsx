@@ -1,6 +1,7 @@
 // The system back button across the layers: overlays, the staff module's pages, the root's history.
 import { act, render, screen } from "@testing-library/react";
 import "./eager_overlays";
+import "./eager_placeholders";
 import { MemoryRouter, useLocation } from "../core/navigation/router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Brand } from "../core/brand/brand";

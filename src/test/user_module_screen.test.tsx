@@ -1,4 +1,5 @@
 import "./eager_overlays";
+import "./eager_placeholders";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";

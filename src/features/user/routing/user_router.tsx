@@ -13,9 +13,8 @@ import { readModuleEntryState, type ModuleNavigator } from "../../../core/naviga
 import { useKeptTab, useModuleNavigator } from "../../../core/navigation/use_module_navigator";
 import { PageFailureBoundary } from "../../../ui/feedback/page_failure_boundary";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
-import type { LazyScreen } from "../../../utils/lazy_screen";
+import { lazyScreen, type LazyScreen } from "../../../utils/lazy_screen";
 import { useOptionalContainer } from "../../../core/state/use_controller";
-import { UserScreenPlaceholder } from "../presentation/user_screen_placeholder";
 import type { UserPageContext } from "../presentation/user_screen_props";
 import {
   openedArgs,
@@ -30,6 +29,14 @@ import {
   type UserModuleRouter,
 } from "../../../shared/staff_routes/user_module_navigator";
 import { userFallbackRoute, userHomePath } from "./user_routes";
+
+/**
+ * Only a route whose screen is not built shows it: its code stays out of the module's first load. (Tests that
+ * draw the module with placeholders for its screens load it first, so that each page draws in one pass.)
+ */
+export const UserScreenPlaceholder = lazyScreen(() =>
+  import("../presentation/user_screen_placeholder").then((m) => ({ default: m.UserScreenPlaceholder })),
+);
 
 function pageNavigation(navigator: ModuleNavigator, canPop: boolean): KavrelPageNavigation {
   return {

@@ -3,9 +3,6 @@
 import { createContext } from "react";
 import type { OccupationSaveResult } from "../../../../shared/agency/occupation_records";
 import type { StaffSession } from "../../../../shared/agency/staff_call";
-import { loadForTap } from "../../../../ui/feedback/load_for_tap";
-import { preloadOverlayLayers } from "../../../../ui/overlays/overlay_host";
-import { lazyModule } from "../../../../utils/lazy_module";
 
 export interface OrderCardOccupation {
   /** Opens the sheet for one job; after a save `onResult` runs, then `onDone` with the text to show. */
@@ -22,19 +19,3 @@ export interface OrderCardOccupation {
 export type OrderCardOccupationSource = () => Promise<(session: StaffSession) => OrderCardOccupation>;
 
 export const OrderCardOccupationContext = createContext<OrderCardOccupationSource | null>(null);
-
-/**
- * The occupation over `session`, its code asked for at once so that a tap finds it here. A tap after a failed
- * load asks again: the sheet tells a failure as any tap's code does, the release as its own failure.
- */
-export function occupationOver(load: OrderCardOccupationSource, session: StaffSession): OrderCardOccupation {
-  const code = lazyModule(async () => (await load())(session));
-  void code.load().catch(() => {});
-  return {
-    async occupy(ordJobId, onResult, onDone) {
-      preloadOverlayLayers();
-      await (await loadForTap(code))?.occupy(ordJobId, onResult, onDone);
-    },
-    doOrderJobFree: async (ordJobIds) => (await code.load()).doOrderJobFree(ordJobIds),
-  };
-}

@@ -13,7 +13,8 @@ import { InPlaceFrame } from "../../../../shared/agency/in_place_frame";
 import { partnerLogoRepositoryProvider } from "../../../../shared/partner_logo/partner_logo_repository";
 import type { WaOrderCard, WaOrderCardJob } from "../../data/order_records";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
-import { OrderCardOccupationContext, occupationOver } from "./order_card_occupation";
+import { OrderCardOccupationContext } from "./order_card_occupation";
+import { occupationOver } from "./occupation_over";
 import { orderCardTexts, type OrderCardTexts } from "./order_card_texts";
 import { WaOrderCardController, type WaOrderCardUi } from "./wa_order_card_controller";
 // Starts the card's first read with the navigation to it.

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { OccupationSaveResult } from "../../../../shared/agency/occupation_records";
 import type { StaffSession } from "../../../../shared/agency/staff_call";
 import { showKavrelError } from "../../../../ui/feedback/kavrel_feedback";
-import { type OrderCardOccupation, occupationOver } from "./order_card_occupation";
+import type { OrderCardOccupation } from "./order_card_occupation";
+import { occupationOver } from "./occupation_over";
 
 vi.mock("../../../../ui/feedback/kavrel_feedback", async (original) => ({
   ...(await original<typeof import("../../../../ui/feedback/kavrel_feedback")>()),
