@@ -237,6 +237,8 @@ test.describe("the inbox", () => {
       await draft.fill(reply);
       await page.getByRole("button", { name: "Odeslat", exact: true }).click();
       await expect(draft).toHaveValue("");
+      // Left once the send's reply has come: while it is on its way, leaving asks whether to discard it.
+      await expect(page.getByText("Odesílá se…")).toHaveCount(0);
       // Narrow, the thread is a page of its own, left by its back arrow and then by the browser's Back.
       if (!isWide(page)) {
         if (index === 0) await page.getByRole("button", { name: "Zpět", exact: true }).click();
