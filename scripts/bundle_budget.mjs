@@ -28,7 +28,9 @@ export const FIRST_SHIFT_BUDGET_BYTES = 200 * 1024;
  */
 export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 190 * 1024;
 /**
- * The same until the staff module's home (the chats) shows: 179.2 KiB today, within the goal of 180 KiB, since
+ * The same until the staff module's home (the chats) shows: 179.9 KiB today, within the goal of 180 KiB, since
+ * the order card's occupation and the placeholder of a screen not built come with their pages (0.3 KiB), which
+ * made room for the wide inbox's wait for a thread's first page (0.2 KiB); 180.0 KiB before, since
  * the inbox's realtime events come with the realtime service; 180.9 KiB before, under a budget of 181 KiB, with
  * the chat list on the shared paged list and the person record's pieces from other features handed in by
  * the app's composition (none of their code comes with the table); 180.1 KiB before (the staff routes, now

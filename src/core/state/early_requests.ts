@@ -13,8 +13,6 @@ interface Entry {
   arrived?: { readonly value: unknown };
 }
 
-const noop = () => undefined;
-
 async function rejected(error: unknown): Promise<never> {
   throw error;
 }
@@ -67,10 +65,22 @@ export class EarlyRequests {
       );
   }
 
-  /** Resolves once the request waiting under `key` has settled, however it ended; at once when none is. */
-  settled(key: string): Promise<void> {
+  /**
+   * Resolves once the request waiting under `key` has settled, however it ended (at once when none is), or
+   * after `limitMs`, whichever is first: a record shown in its list's place is drawn once, with its reply,
+   * when the reply comes that soon.
+   */
+  settledWithin(key: string, limitMs: number): Promise<void> {
     const entry = this.fresh(key);
-    return entry === null ? Promise.resolve() : entry.reply.then(noop, noop);
+    if (entry === null) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, limitMs);
+      const settled = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      entry.reply.then(settled, settled);
+    });
   }
 
   /** The request started under `key`, once, when it is still fresh; null otherwise. */

@@ -11,10 +11,7 @@ export interface OpeningCall<Params extends readonly (string | number)[], T> {
    * once when its reply has come, else as it comes (`EarlyRequests.watch`).
    */
   watch(params: Params, show: (value: T) => void): void;
-  /**
-   * Resolves once the request started for `params` has settled, or after `limitMs`, whichever is first: a
-   * record shown in its list's place is drawn once, with its reply, when the reply comes that soon.
-   */
+  /** `EarlyRequests.settledWithin` of the request started for `params`. */
   settledWithin(params: Params, limitMs: number): Promise<void>;
   /** The request started for `params`, taken once; else the one `run` sends now. */
   adoptOr(params: Params, run: () => Promise<T>): Promise<T>;
@@ -35,14 +32,7 @@ export function openingCall<Params extends readonly (string | number)[], T>(
     start: (params, run) => early.start(key(params), run),
     watch: (params, show) => early.watch(key(params), show),
     adoptOr,
-    settledWithin: (params, limitMs) =>
-      new Promise((resolve) => {
-        const timer = setTimeout(resolve, limitMs);
-        void early.settled(key(params)).then(() => {
-          clearTimeout(timer);
-          resolve();
-        });
-      }),
+    settledWithin: (params, limitMs) => early.settledWithin(key(params), limitMs),
     firstLoad: () => {
       let first = true;
       return (params, run) => {

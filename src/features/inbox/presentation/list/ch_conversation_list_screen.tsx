@@ -26,7 +26,8 @@ import {
 import { useShownAgain } from "../../../../shared/staff_routes/use_shown_again";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import { ConversationsRepository, sendableId } from "../../data/conversations_repository";
-import { startThreadOpening } from "../thread/thread_opening";
+import { startThreadOpening, threadOpeningSettledWithin } from "../thread/thread_opening";
+import { IN_PLACE_REPLY_WAIT_MS } from "../../../../core/state/in_place_choice";
 import type { MessageConversation } from "../../data/message_models";
 import { conversationOnScreen } from "../conversation_on_screen";
 import { pickResponsible, prefetchResponsiblePicker } from "../responsible/responsible_picker_opener";
@@ -201,14 +202,12 @@ export function ChConversationListScreen({
       const opens = conversation.isGroup
         ? sendableId(conversation.conversationId)
         : conversation.personId >= 1;
-      if (opens && !(liveWorkspaceOn() && isSelectedRow(workspace.state, conversation))) {
-        startThreadOpening(
-          repository,
-          conversation.conversationId,
-          conversation.isGroup ? 0 : conversation.personId,
-        );
-      }
-      if (liveWorkspaceOn()) void workspace.open(conversation, name);
+      const personId = conversation.isGroup ? 0 : conversation.personId;
+      if (opens && !(liveWorkspaceOn() && isSelectedRow(workspace.state, conversation)))
+        startThreadOpening(repository, conversation.conversationId, personId);
+      const replied = () =>
+        threadOpeningSettledWithin(conversation.conversationId, personId, IN_PLACE_REPLY_WAIT_MS);
+      if (liveWorkspaceOn()) void workspace.open(conversation, name, replied);
       else controller.open(conversation, name);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the width is read at the tap

@@ -38,3 +38,14 @@ export function watchThreadOpening(
 ): void {
   early.watch(threadPageKey(conversationId, personId), show);
 }
+
+/** `EarlyRequests.settledWithin` of the first page started by the tap. */
+export function threadOpeningSettledWithin(
+  conversationId: number | null,
+  personId: number,
+  limitMs: number,
+  early: EarlyRequests = earlyRequests,
+): Promise<void> {
+  const id = sendableId(conversationId) ? conversationId : null;
+  return early.settledWithin(threadPageKey(id, personId), limitMs);
+}

@@ -10,6 +10,13 @@ import {
   workspaceOpening,
 } from "./inbox_workspace";
 
+/** A promise and its resolve, for a first page that comes when the test says. */
+function waitable() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
 describe("the pane order", () => {
   const conversation = MessageConversation.fromJson({ conversation_id: 6001, person_id: 1001 });
   const base: WorkspaceState = {
@@ -162,5 +169,33 @@ describe("a conversation the list does not hold yet", () => {
     // Another row replaces it for good.
     await workspace.open(listed, "Nováková Jana");
     expect(workspace.state.unlisted).toBeNull();
+  });
+
+  it("draws a chosen thread once its first page is there, and a later choice or pane meanwhile wins", async () => {
+    const other = MessageConversation.fromJson({ conversation_id: 6002, person_id: 1002 });
+    const workspace = setup([listed, other]);
+    const shown = () => paneIdentity(workspacePane(workspace.state, [listed, other]));
+    const page = waitable();
+    const opening = workspace.open(listed, "Nováková Jana", () => page.promise);
+    await Promise.resolve();
+    expect(shown()).toBe("placeholder");
+    page.resolve();
+    await opening;
+    expect(shown()).toBe("conversation_detail_6001_PERSON");
+
+    const slow = waitable();
+    const first = workspace.open(other, "Svoboda Petr", () => slow.promise);
+    await workspace.open(listed, "Nováková Jana");
+    slow.resolve();
+    await first;
+    expect(shown()).toBe("conversation_detail_6001_PERSON");
+
+    const late = waitable();
+    const waiting = workspace.open(other, "Svoboda Petr", () => late.promise);
+    await Promise.resolve();
+    await workspace.openAiChat();
+    late.resolve();
+    await waiting;
+    expect(shown()).toBe("ai_chat_detail");
   });
 });

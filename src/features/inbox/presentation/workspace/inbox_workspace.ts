@@ -1,6 +1,7 @@
 // The wide inbox's detail: which conversation, new message, assistant or panel stands beside (or over) the
 // list, and the draft guard in front of every step that would replace text the user has started to write.
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { MessageConversation } from "../../data/message_models";
 import { readId, readText } from "../../../../core/json/readers";
 
@@ -190,6 +191,7 @@ export class WorkspaceController extends Controller<WorkspaceState> {
   /** The detail's content holds unsent text; told by that content, without a redraw. */
   private hasDraft = false;
   private gone = false;
+  private readonly opens = new LatestRequest();
 
   constructor(private readonly ui: WorkspaceUi) {
     super(emptyState);
@@ -210,17 +212,33 @@ export class WorkspaceController extends Controller<WorkspaceState> {
     return yes && !this.gone;
   }
 
+  private paneShown(): string {
+    return paneIdentity(workspacePane(this.state, this.ui.rows()));
+  }
+
   private change(next: Partial<WorkspaceState>, clearsDraft = true): void {
     if (clearsDraft) this.hasDraft = false;
     this.setState({ ...this.state, ...next });
   }
 
-  /** A row chosen on a wide screen: its thread beside the list, after the guard unless it is shown already. */
-  async open(conversation: MessageConversation, displayName: string): Promise<void> {
+  /**
+   * A row chosen on a wide screen: its thread beside the list, after the guard unless it is shown already.
+   * The thread is drawn once `replied` resolves (its first page's `settledWithin`), so that a quick page
+   * draws it once, whole; a later choice, or another pane shown meanwhile, wins.
+   */
+  async open(
+    conversation: MessageConversation,
+    displayName: string,
+    replied: () => Promise<void> = () => Promise.resolve(),
+  ): Promise<void> {
+    const ticket = this.opens.begin();
     const { showNewMessage, showAiChat } = this.state;
     const shown = !showNewMessage && !showAiChat && isSelectedRow(this.state, conversation);
     if (!shown && !(await this.confirmDiscardDraft())) return;
     if (this.gone) return;
+    const paneBefore = this.paneShown();
+    await replied();
+    if (this.gone || !this.opens.isLatest(ticket) || this.paneShown() !== paneBefore) return;
     const keepsThread =
       !this.state.showNewMessage &&
       !this.state.showAiChat &&
