@@ -64,10 +64,13 @@ test("the free list's filter: two companies saved under the list's key, the list
   await expect(sheet).toBeHidden();
 
   await expect(page.getByRole("button", { name: "Filtry (2)" })).toBeVisible();
-  expect(JSON.parse((await stored(page, "employee_open_shift_filter")) ?? "null")).toMatchObject({
-    company_names: COMPANIES,
-    favorite_only: false,
-  });
+  // The sheet closes as the filter is applied; the device's storage keeps it a moment later.
+  await expect
+    .poll(async () => JSON.parse((await stored(page, "employee_open_shift_filter")) ?? "null") as unknown)
+    .toMatchObject({
+      company_names: COMPANIES,
+      favorite_only: false,
+    });
   await expect
     .poll(async () => (await listFilters(request, backendUrl, "empl_job_free_and_person_vw")).at(-1))
     .toContain(
@@ -113,12 +116,16 @@ test("my shifts keep a filter of their own, shown without a count", async ({ pag
   await sheet.getByRole("button", { name: "Uložit" }).last().click();
   await expect(sheet).toBeHidden();
 
-  expect(JSON.parse((await stored(page, "employee_my_shifts_filter")) ?? "null")).toMatchObject({
-    favorite_only: true,
-  });
-  expect(JSON.parse((await stored(page, "employee_open_shift_filter")) ?? "null")).toMatchObject({
-    company_names: ["X"],
-  });
+  await expect
+    .poll(async () => JSON.parse((await stored(page, "employee_my_shifts_filter")) ?? "null") as unknown)
+    .toMatchObject({
+      favorite_only: true,
+    });
+  await expect
+    .poll(async () => JSON.parse((await stored(page, "employee_open_shift_filter")) ?? "null") as unknown)
+    .toMatchObject({
+      company_names: ["X"],
+    });
   await expect(page.getByRole("button", { name: "Filtry", exact: true })).toBeVisible();
   await expect
     .poll(async () => (await listFilters(request, backendUrl, "empl_job_person_vw")).at(-1))
