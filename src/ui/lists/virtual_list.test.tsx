@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Suspense } from "react";
 import { afterNextPaint } from "../../utils/after_paint";
 import { chunkIntoRows } from "./list_frame";
@@ -154,6 +154,39 @@ describe("VirtualList", () => {
     expect(drawnRows()).toEqual(whole);
   });
 
+  it("draws a jump's rows in the view first and those drawn ahead of it after the next paint", async () => {
+    const items = Array.from({ length: 100 }, (_, index) => `row ${index}`);
+    const drawnRows = () => screen.queryAllByText(/^row /).map((row) => Number(row.textContent!.slice(4)));
+    await act(() => preloadVirtualRows());
+    // Rows 100 high in a viewport of 600.
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(100);
+    render(
+      <VirtualList
+        items={items}
+        itemKey={(item) => item}
+        renderItem={(item) => <p>{item}</p>}
+        estimateRowHeight={100}
+        label="Shifts"
+      />,
+    );
+    const region = screen.getByRole("region", { name: "Shifts" });
+    vi.spyOn(region, "scrollHeight", "get").mockReturnValue(10_000);
+    // A small scroll keeps rows of the range before: its new range is drawn whole.
+    await act(async () => {
+      region.scrollTop = 300;
+      fireEvent.scroll(region);
+    });
+    expect(drawnRows()).toEqual(Array.from({ length: 13 }, (_, index) => index));
+    // A jump: rows 50 to 55 stand in the view, four rows ahead of it on each side.
+    await act(async () => {
+      region.scrollTop = 5000;
+      fireEvent.scroll(region);
+    });
+    expect(drawnRows()).toEqual([50, 51, 52, 53, 54, 55]);
+    await act(() => afterNextPaint());
+    expect(drawnRows()).toEqual(Array.from({ length: 14 }, (_, index) => 46 + index));
+  });
+
   describe("group headers", () => {
     const items = ["# Mon", "a1", "a2", "# Tue", "b1", "b2", "b3", "# Wed", "c1"];
     const groupList = (columns?: (width: number) => number) => (
@@ -244,7 +277,8 @@ describe("VirtualList", () => {
       expect(onScrollPosition).toHaveBeenLastCalledWith({ offset: 900, maxOffset: 4400 });
 
       await act(() => preloadVirtualRows());
-      await vi.waitFor(() => expect(document.querySelector("[data-index]")).not.toBeNull());
+      // Testing Library's wait: the rows a measured size moves into range are drawn after a paint, as a jump's.
+      await waitFor(() => expect(document.querySelector("[data-index]")).not.toBeNull());
       expect(screen.getAllByText(/^row /).length).toBeLessThan(50);
       // The same scroll view: the region keeps its place.
       expect(screen.getByRole("region", { name: "Shifts" })).toBe(region);

@@ -9,7 +9,16 @@
 // Items that head a group (`isGroupHeader`) stand on a line of their own; the header of the group at the top
 // of the view is drawn again pinned over the rows until the next header pushes it away.
 import { measureElement as readElementSize, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from "react";
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type RefObject,
+} from "react";
 import { afterNextPaint } from "../../utils/after_paint";
 import { type HandedOver, ListRow, lineKeyOf, linesOf, present, type VirtualListProps } from "./list_frame";
 
@@ -272,12 +281,31 @@ export function VirtualRows<T>({
   // Rows that joined the list (a further page) come into the page a few per frame: all at once, their
   // style, layout and paint made one long frame. Cells before `joinedFrom` were there before.
   const [joinedFrom, setJoinedFrom] = useState(cells.length);
+  // The range of rows drawn last, to tell a jump from a scroll: it changes with every new range, which
+  // draws nothing of its own, so it is no state of React's.
+  const [committed] = useState(() => ({ first: -1, last: -1 }));
+  const [, drawAhead] = useReducer((drawn: number) => drawn + 1, 0);
   if (cells.length < joinedFrom) setJoinedFrom(cells.length);
   const joining = wanted.filter(
     (virtual) => virtual.index >= joinedFrom && cells[virtual.index]?.kind === "row",
   );
   const held = joining.slice(JOINED_ROWS_PER_FRAME);
-  const virtualItems = held.length === 0 ? wanted : wanted.filter((virtual) => !held.includes(virtual));
+  const notJoining = held.length === 0 ? wanted : wanted.filter((virtual) => !held.includes(virtual));
+  // A jump (the End key, a dragged scroll bar, a list sent to its end) brings a whole range of new rows at
+  // once, none of them drawn before: those in the view come first and those drawn ahead of it after the
+  // next paint, so that one frame does not style and lay out both. A scroll's new range keeps rows of the
+  // last one, and is drawn whole.
+  const firstWanted = wanted[0]?.index ?? -1;
+  const lastWanted = wanted.at(-1)?.index ?? -1;
+  const jumped =
+    committed.first >= 0 &&
+    firstWanted >= 0 &&
+    (firstWanted > committed.last || lastWanted < committed.first);
+  const top = virtualizer.scrollOffset ?? 0;
+  const bottom = top + (virtualizer.scrollRect?.height ?? 0);
+  const inView = jumped ? notJoining.filter((virtual) => virtual.end > top && virtual.start < bottom) : [];
+  const aheadHeld = inView.length > 0 && inView.length < notJoining.length;
+  const virtualItems = aheadHeld ? inView : notJoining;
   const lastDrawn = joining[Math.min(joining.length, JOINED_ROWS_PER_FRAME) - 1]?.index;
   useEffect(() => {
     // Until the rows in range are drawn for the list as it is now, what joined it is not known yet.
@@ -292,6 +320,18 @@ export function VirtualRows<T>({
       current = false;
     };
   }, [joinedFrom, cells.length, lastDrawn, held.length, wanted, inRange]);
+  useEffect(() => {
+    committed.first = firstWanted;
+    committed.last = lastWanted;
+    if (!aheadHeld) return;
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (current) drawAhead();
+    });
+    return () => {
+      current = false;
+    };
+  }, [committed, firstWanted, lastWanted, aheadHeld]);
 
   return (
     <>
