@@ -156,7 +156,7 @@ describe("VirtualList", () => {
 
   it("draws a jump's rows in the view first and those drawn ahead of it after the next paint", async () => {
     const items = Array.from({ length: 100 }, (_, index) => `row ${index}`);
-    const drawnRows = () => screen.queryAllByText(/^row /).map((row) => Number(row.textContent!.slice(4)));
+    const drawnRows = () => screen.queryAllByText(/^row /).map((row) => Number(row.textContent.slice(4)));
     await act(() => preloadVirtualRows());
     // Rows 100 high in a viewport of 600.
     vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(100);
