@@ -47,4 +47,22 @@ describe("useElementSize", () => {
     view.unmount();
     expect(observers[0]!.disconnected).toBe(true);
   });
+
+  it("keeps the size it had while the element is hidden, without drawing its owner, and takes the next one", () => {
+    const observers = fakeResizeObserver();
+    const onRender = vi.fn();
+    render(<Measured onRender={onRender} />);
+    const report = (width: number, height: number) =>
+      act(() => observers[0]!.report([{ contentRect: { width, height } }]));
+    report(0, 0);
+    expect(screen.getByText("0×0")).toBeInTheDocument();
+    report(360, 640);
+    const draws = onRender.mock.calls.length;
+    // Under `hidden` (a tab page below a pushed page) the element reports 0 × 0.
+    report(0, 0);
+    expect(screen.getByText("360×640")).toBeInTheDocument();
+    expect(onRender).toHaveBeenCalledTimes(draws);
+    report(1280, 0);
+    expect(screen.getByText("1280×0")).toBeInTheDocument();
+  });
 });

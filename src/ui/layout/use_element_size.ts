@@ -34,13 +34,24 @@ function watchSize(element: HTMLElement, take: (width: number, height: number) =
 export function useElementSize<E extends HTMLElement>(): [(element: E | null) => void, ElementSize | null] {
   const [size, setSize] = useState<ElementSize | null>(null);
   const watched = useRef<{ element: E; stop: () => void } | null>(null);
+  const taken = useRef<ElementSize | null>(null);
   const ref = useCallback((element: E | null) => {
     if (watched.current?.element === element) return;
     watched.current?.stop();
     watched.current = null;
     if (element === null) return;
-    const take = (width: number, height: number) =>
-      setSize((last) => (last?.width === width && last.height === height ? last : { width, height }));
+    // A hidden element (a tab page under a pushed page, a pane under a panel) reports 0 × 0: its owner keeps
+    // the size it had, and is not drawn again for it in the frame that hides it, nor once it shows again.
+    const take = (width: number, height: number) => {
+      const last = taken.current;
+      if (
+        last !== null &&
+        ((width === 0 && height === 0) || (last.width === width && last.height === height))
+      )
+        return;
+      taken.current = { width, height };
+      setSize(taken.current);
+    };
     watched.current = { element, stop: watchSize(element, take) };
   }, []);
   return [ref, size];
