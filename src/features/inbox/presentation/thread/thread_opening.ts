@@ -46,6 +46,5 @@ export function threadOpeningSettledWithin(
   limitMs: number,
   early: EarlyRequests = earlyRequests,
 ): Promise<void> {
-  const id = sendableId(conversationId) ? conversationId : null;
-  return early.settledWithin(threadPageKey(id, personId), limitMs);
+  return early.settledWithin(threadPageKey(conversationId, personId), limitMs);
 }
