@@ -38,6 +38,19 @@ describe("VirtualList", () => {
     return onScrollPosition;
   }
 
+  /** Rows named "row 0", "row 1", … guessed at 100 each, without header or footer. */
+  const rowsOf = (count: number) => Array.from({ length: count }, (_, index) => `row ${index}`);
+  const plainList = (items: string[], onScrollPosition?: (position: { offset: number }) => void) => (
+    <VirtualList
+      items={items}
+      itemKey={(item) => item}
+      renderItem={(item) => <p>{item}</p>}
+      estimateRowHeight={100}
+      onScrollPosition={onScrollPosition}
+      label="Shifts"
+    />
+  );
+
   it("draws the header, the rows in order and the footer in one named scroll region", () => {
     renderList(["one", "two", "three"]);
     const region = screen.getByRole("region", { name: "Shifts" });
@@ -74,17 +87,7 @@ describe("VirtualList", () => {
 
   it("tells where the view stands from its own figures when the rows change and on every scroll", () => {
     const onScrollPosition = vi.fn();
-    const items = Array.from({ length: 20 }, (_, index) => `row ${index}`);
-    render(
-      <VirtualList
-        items={items}
-        itemKey={(item) => item}
-        renderItem={(item) => <p>{item}</p>}
-        estimateRowHeight={100}
-        onScrollPosition={onScrollPosition}
-        label="Shifts"
-      />,
-    );
+    render(plainList(rowsOf(20), onScrollPosition));
     // Twenty rows guessed at 100 each in a viewport of 600.
     expect(onScrollPosition).toHaveBeenLastCalledWith({ offset: 0, maxOffset: 1400 });
     const region = screen.getByRole("region", { name: "Shifts" });
@@ -123,27 +126,17 @@ describe("VirtualList", () => {
   });
 
   it("draws the rows that join it a few per frame, in order, until it draws what it would have at once", async () => {
-    const rowsOf = (count: number) => Array.from({ length: count }, (_, index) => `row ${index}`);
-    const list = (items: string[]) => (
-      <VirtualList
-        items={items}
-        itemKey={(item) => item}
-        renderItem={(item) => <p>{item}</p>}
-        estimateRowHeight={100}
-        label="Shifts"
-      />
-    );
     const drawnRows = () => screen.queryAllByText(/^row /).map((row) => row.textContent);
     await act(() => preloadVirtualRows());
     // Rows 100 high in a viewport of 600.
     vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(100);
-    const atOnce = render(list(rowsOf(30)));
+    const atOnce = render(plainList(rowsOf(30)));
     const whole = drawnRows();
     atOnce.unmount();
     expect(whole.length).toBeGreaterThan(6);
 
-    const { rerender } = render(list(rowsOf(2)));
-    rerender(list(rowsOf(30)));
+    const { rerender } = render(plainList(rowsOf(2)));
+    rerender(plainList(rowsOf(30)));
     expect(drawnRows()).toEqual(whole.slice(0, 6));
     for (let frame = 0; frame < 10 && drawnRows().length < whole.length; frame += 1) {
       const before = drawnRows().length;
@@ -155,20 +148,11 @@ describe("VirtualList", () => {
   });
 
   it("draws a jump's rows in the view first and those drawn ahead of it after the next paint", async () => {
-    const items = Array.from({ length: 100 }, (_, index) => `row ${index}`);
     const drawnRows = () => screen.queryAllByText(/^row /).map((row) => Number(row.textContent.slice(4)));
     await act(() => preloadVirtualRows());
     // Rows 100 high in a viewport of 600.
     vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(100);
-    render(
-      <VirtualList
-        items={items}
-        itemKey={(item) => item}
-        renderItem={(item) => <p>{item}</p>}
-        estimateRowHeight={100}
-        label="Shifts"
-      />,
-    );
+    render(plainList(rowsOf(100)));
     const region = screen.getByRole("region", { name: "Shifts" });
     vi.spyOn(region, "scrollHeight", "get").mockReturnValue(10_000);
     // A small scroll keeps rows of the range before: its new range is drawn whole.
