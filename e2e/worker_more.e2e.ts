@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { qrSymbol } from "../src/features/employee/presentation/more/qr_symbol";
 import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
+import { overlayEntriesGone } from "./support/in_app";
 
 const WIDE_MIN_WIDTH = 900;
 
@@ -98,6 +99,7 @@ test("log out asks first, and No keeps the session", async ({ page }) => {
   await expect(question).toContainText("Opravdu se chcete odhlásit?");
   await question.getByRole("button", { name: "Ne" }).click();
   await expect(question).toBeHidden();
+  await overlayEntriesGone(page);
   await page.reload();
   await expect(page).toHaveURL(/\/emp\/profile$/);
 

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 /**
  * Arrives at a path the way a step through the history does, inside the running app: a typed address
@@ -11,4 +11,14 @@ export async function arriveInApp(page: Page, path: string): Promise<void> {
     window.history.pushState(state, "", target);
     window.dispatchEvent(new PopStateEvent("popstate", { state }));
   }, path);
+}
+
+/**
+ * Waits until the history entries of closed dialogs and sheets are gone: the app takes them back a moment
+ * after the close, and a reload started meanwhile is aborted by that step.
+ */
+export async function overlayEntriesGone(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { kavrelOverlay?: unknown } | null)?.kavrelOverlay))
+    .toBeUndefined();
 }
