@@ -24,7 +24,7 @@ const FIGURES = {
   usable: {
     label: '"/login" form usable, 4× CPU (median)',
     before: "960 ms (bare 271 ms)",
-    goal: "≤ 2× bare",
+    goal: "≤ 1.5× bare",
   },
   tasks: {
     label: "long tasks before the form is usable (median run)",
@@ -168,7 +168,7 @@ test('benchmark: "/login" at a quarter of the CPU speed, beside a bare page of t
   const ratio = appUsable / bareUsable;
 
   const rows = [
-    [FIGURES.usable, `${ms(bareUsable)}`, `${ms(appUsable)} (${ratio.toFixed(2)}× bare)`, ratio <= 2],
+    [FIGURES.usable, `${ms(bareUsable)}`, `${ms(appUsable)} (${ratio.toFixed(2)}× bare)`, ratio <= 1.5],
     [FIGURES.tasks, bareTasks.text, appTasks.text, appTasks.longest <= 50],
     [FIGURES.js, "–", `${jsKiB.toFixed(1)} KiB in ${scripts.length} files`, jsKiB <= 100],
   ] as const;
