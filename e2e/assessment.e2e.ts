@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
-import { overlayEntriesGone } from "./support/in_app";
+import { expectOverlayEntries } from "./support/in_app";
 import { requestedUrls, workerToken } from "./support/link_tokens";
 
 async function openTests(page: Page) {
@@ -183,7 +183,7 @@ test("a test link survives a reload in the middle of a question and of the train
   await expect(training.getByRole("listitem").filter({ hasText: "Mytí rukou" })).toBeVisible();
   await training.getByRole("button", { name: "Zpět" }).click();
   await expect(training).toBeHidden();
-  await overlayEntriesGone(page);
+  await expectOverlayEntries(page, 0);
   await page.reload();
   await expect(page.getByRole("heading", { level: 1, name: "Hygiena v provozu" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Spustit test" })).toBeVisible();

@@ -7,6 +7,7 @@ import {
   signInWith,
   test,
 } from "./support/fixtures";
+import { expectOverlayEntries } from "./support/in_app";
 
 const navigation = (page: Page) => page.getByRole("navigation", { name: "Hlavní navigace" });
 
@@ -44,6 +45,7 @@ test("the menu names the person and leads to the documents and the statistics", 
   // The document shows in the app's preview; Back closes it first, then leaves the documents.
   const preview = page.locator('[data-slot="pdf-preview"]');
   await expect(preview).toBeVisible({ timeout: 15_000 });
+  await expectOverlayEntries(page, 1);
   await page.goBack();
   await expect(preview).toHaveCount(0);
   await page.goBack();

@@ -2,6 +2,7 @@
 // and a wide screen: each action sends its request and the section shows the result.
 import type { Page } from "@playwright/test";
 import { demoRequests, expect, signInWith, test } from "./support/fixtures";
+import { expectOverlayEntries } from "./support/in_app";
 
 async function openSection(page: Page, tab: string) {
   await signInWith(page, "staff", /\/user/);
@@ -123,6 +124,7 @@ test("a person without lends gets a new lend under their own name, in a form the
   await expect(form.getByRole("heading", { name: "Nová zápůjčka" })).toBeVisible();
   await expect(form.getByText("Procházková Žaneta")).toBeVisible();
   // The browser's Back closes the form as it would leave a page, and the record stays on its tab.
+  await expectOverlayEntries(page, 1);
   await page.goBack();
   await expect(form).toBeHidden();
   await expect(page).toHaveURL(/\/user\/person\/1005$/);

@@ -1,5 +1,5 @@
 import { expect, signInWith, test } from "./support/fixtures";
-import { overlayEntriesGone } from "./support/in_app";
+import { expectOverlayEntries } from "./support/in_app";
 
 test.use({ scanAnnouncementSeen: false });
 
@@ -25,7 +25,7 @@ test("Later leaves the staff where they were, and the announcement never comes a
   await dialog.getByRole("button", { name: "Později" }).click();
   await expect(dialog).toBeHidden();
   await expect(page).toHaveURL(/\/user\/chats$/);
-  await overlayEntriesGone(page);
+  await expectOverlayEntries(page, 0);
 
   await page.reload();
   const navigation = page.getByRole("navigation", { name: "Hlavní navigace" });

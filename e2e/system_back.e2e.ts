@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, signInWith, test } from "./support/fixtures";
+import { expectOverlayEntries } from "./support/in_app";
 
 const card = (page: Page, title: string) =>
   page.getByRole("article").filter({ has: page.getByRole("heading", { name: title }) });
@@ -30,6 +31,7 @@ test("Back closes an open shift detail and leaves the list as it is; once closed
   await expect(detail(page)).toBeVisible();
   await detail(page).getByRole("button", { name: "Zavřít" }).click();
   await expect(detail(page)).toHaveCount(0);
+  await expectOverlayEntries(page, 0);
   await page.goBack();
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { qrSymbol } from "../src/features/employee/presentation/more/qr_symbol";
 import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
-import { overlayEntriesGone } from "./support/in_app";
+import { expectOverlayEntries } from "./support/in_app";
 
 const WIDE_MIN_WIDTH = 900;
 
@@ -99,7 +99,7 @@ test("log out asks first, and No keeps the session", async ({ page }) => {
   await expect(question).toContainText("Opravdu se chcete odhlásit?");
   await question.getByRole("button", { name: "Ne" }).click();
   await expect(question).toBeHidden();
-  await overlayEntriesGone(page);
+  await expectOverlayEntries(page, 0);
   await page.reload();
   await expect(page).toHaveURL(/\/emp\/profile$/);
 
@@ -186,6 +186,7 @@ test("the help page shows its four sections in Czech, English and Ukrainian", as
     await rowOf(page, new RegExp(`^(Jazyk|Language|Мова)`)).click();
     await page.getByRole("dialog").getByRole("button", { name: choice }).click();
     await expect(page.getByText(new RegExp(`^${heading}: `))).toBeVisible();
+    await expectOverlayEntries(page, 0);
     await page.goto("/emp/help");
     for (const title of titles) await expect(page.getByRole("heading", { name: title })).toBeVisible();
     await page.goto("/emp/profile");

@@ -14,11 +14,16 @@ export async function arriveInApp(page: Page, path: string): Promise<void> {
 }
 
 /**
- * Waits until the history entries of closed dialogs and sheets are gone: the app takes them back a moment
- * after the close, and a reload started meanwhile is aborted by that step.
+ * Waits until the history holds an entry for each of `count` open dialogs and sheets. An overlay's entry is
+ * pushed a frame after it shows, and one that closed is taken back a moment later: a Back before the push
+ * leaves the page, and a reload or a visit during the step back is aborted by it.
  */
-export async function overlayEntriesGone(page: Page): Promise<void> {
+export async function expectOverlayEntries(page: Page, count: number): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => (history.state as { kavrelOverlay?: unknown } | null)?.kavrelOverlay))
-    .toBeUndefined();
+    .poll(() =>
+      page.evaluate(
+        () => (history.state as { kavrelOverlay?: { level?: number } } | null)?.kavrelOverlay?.level ?? 0,
+      ),
+    )
+    .toBe(count);
 }
