@@ -135,9 +135,7 @@ test("a test link in the training mode opens the training over the test, and goi
   await expect(training.getByRole("listitem").filter({ hasText: "Mytí rukou" })).toBeVisible();
   await expect(training.getByRole("heading", { level: 1, name: "Školení" })).toBeFocused();
   // The page has a history entry of its own once it has drawn: the browser's back closes it.
-  await expect
-    .poll(() => page.evaluate(() => (history.state as { kavrelOverlay?: unknown } | null)?.kavrelOverlay))
-    .toBeTruthy();
+  await expectOverlayEntries(page, 1);
   await page.goBack();
   await expect(training).toBeHidden();
   await expect(page.getByRole("heading", { level: 1, name: "Hygiena v provozu" })).toBeVisible();

@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test, demoRequests, forgetExpectedFailures, type LoggedRequest } from "./support/fixtures";
+import { expectOverlayEntries } from "./support/in_app";
 import { storeOlderSession, workerToken } from "./support/link_tokens";
 
 /** The demo back end's fingerprint of a token. */
@@ -71,9 +72,7 @@ async function expectAddressClean(page: Page): Promise<void> {
   if (overlays > 0) {
     // Nor does the page's own entry under the overlays.
     await page.evaluate((steps) => history.go(-steps), overlays);
-    await expect
-      .poll(() => page.evaluate(() => (history.state as { kavrelOverlay?: unknown } | null)?.kavrelOverlay))
-      .toBeUndefined();
+    await expectOverlayEntries(page, 0);
     expect(page.url()).not.toContain("token=");
   }
 }
