@@ -13,6 +13,7 @@ import { expect, expectAccessible, signInWith, test } from "./support/fixtures";
 import { ScreenWalk, iconButton } from "./support/screen_walk";
 import { escapeAsksBeforeDiscarding, tabsByArrows } from "./support/walk_checks";
 import { walkTest } from "./support/walk_session";
+import { scrollUntilDrawn } from "./support/virtual_lists";
 
 const isWide = (page: Page) => page.viewportSize()!.width >= 900;
 const card = (page: Page, title: string) =>
@@ -37,18 +38,8 @@ const firstCard = (page: Page) => page.locator("article:visible").first();
 const DRAFT_ORDER = "OBJ-2604";
 
 /** Scrolls the main region's list down until the target is drawn. */
-async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
-  await expect
-    .poll(async () => {
-      if ((await target.count()) > 0) return true;
-      await page
-        .locator("main [data-virtual-list], main [role='region']")
-        .first()
-        .evaluate((element) => element.scrollBy(0, element.clientHeight * 0.8));
-      return false;
-    })
-    .toBe(true);
-  await target.scrollIntoViewIfNeeded();
+async function scrollMainListUntilDrawn(page: Page, target: Locator): Promise<void> {
+  await scrollUntilDrawn(page.locator("main [data-virtual-list], main [role='region']").first(), target);
 }
 
 /** The worker's calendar and free-shift list, each with what it opens: filters, sorting, a shift's detail. */
@@ -105,7 +96,7 @@ async function walkClientOrders(walk: ScreenWalk): Promise<void> {
   // A draft order takes new lines: the line editor, and the worker picker it opens.
   await walk.visit("/client/orders", firstCard);
   const draft = page.getByRole("article").filter({ has: page.getByRole("button", { name: DRAFT_ORDER }) });
-  await scrollUntilDrawn(page, draft);
+  await scrollMainListUntilDrawn(page, draft);
   await draft.getByRole("button", { name: DRAFT_ORDER }).click();
   const newLine = page.locator("main h2 ~ button:has(svg.lucide-plus):visible");
   await expect(newLine).toBeVisible();

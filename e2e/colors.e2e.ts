@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, expectAccessible, test, signInWith } from "./support/fixtures";
+import { scrollUntilDrawn } from "./support/virtual_lists";
 
 const TEAL = "rgb(138, 203, 193)";
 const ORANGE = "rgb(236, 104, 57)";
@@ -43,14 +44,7 @@ test("shift fills keep their colours and the text on them is dark where white wo
   const card = page.getByRole("article").filter({ has: reserving }).first();
   // The list draws only the rows near its viewport: scroll until a reservable shift is drawn.
   const list = page.getByRole("region", { name: "Volné směny" });
-  await expect
-    .poll(async () => {
-      if ((await card.count()) > 0) return true;
-      await list.evaluate((element) => element.scrollBy(0, element.clientHeight * 0.8));
-      return false;
-    })
-    .toBe(true);
-  await card.scrollIntoViewIfNeeded();
+  await scrollUntilDrawn(list, card);
   await expect
     .poll(() => colours(card.getByRole("button", { name: "Chci tuto směnu" })))
     .toEqual({

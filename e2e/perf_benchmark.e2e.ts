@@ -16,6 +16,7 @@ import {
   swipeToastsAway,
   throttle,
 } from "./support/tap_timing";
+import { scrollUntilDrawn } from "./support/virtual_lists";
 
 const FREE_VIEW = "empl_job_free_and_person_vw";
 /** Rows the demo back end adds to the free-shift list. */
@@ -175,17 +176,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
       .filter({ has: page.getByRole("button", { name: "Rezervovat směnu" }) })
       .first();
     // The list draws only the rows near its viewport: it is scrolled down until such a card is drawn.
-    await expect
-      .poll(
-        async () => {
-          if ((await free.count()) > 0) return true;
-          await shiftList(page).evaluate((list) => list.scrollBy(0, list.clientHeight * 0.8));
-          return false;
-        },
-        { timeout: 30_000, intervals: [50] },
-      )
-      .toBe(true);
-    await free.scrollIntoViewIfNeeded();
+    await scrollUntilDrawn(shiftList(page), free, { timeout: 30_000, intervals: [50] });
     await free.getByRole("heading").getByRole("button").tap();
     const sheet = await waitForDetail(page);
     await sheet.getByRole("button", { name: "Rezervovat směnu" }).tap();

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, test, demoRequests, signInWith } from "./support/fixtures";
+import { scrollUntilDrawn } from "./support/virtual_lists";
 
 /** How often the app called the job action procedure. */
 async function jobActionCalls(request: APIRequestContext, backendUrl: string): Promise<number> {
@@ -53,17 +54,7 @@ async function scrollToCard(page: Page, target: Locator, listName = "Volné smě
   // found before that hand-over would go with it.
   await page.locator('[data-slot="virtual-list"] [data-index]').first().waitFor({ state: "attached" });
   const list = page.getByRole("region", { name: listName });
-  await expect
-    .poll(
-      async () => {
-        if ((await target.count()) > 0) return true;
-        await list.evaluate((element) => element.scrollBy(0, element.clientHeight * 0.8));
-        return false;
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-  await target.scrollIntoViewIfNeeded();
+  await scrollUntilDrawn(list, target, { timeout: 15_000 });
 }
 
 test("ten quick clicks on an action in the shift detail open one note dialog and send one request", async ({

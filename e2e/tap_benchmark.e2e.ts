@@ -18,6 +18,7 @@ import {
   swipeToastsAway,
   throttle,
 } from "./support/tap_timing";
+import { scrollUntilDrawn } from "./support/virtual_lists";
 
 const TAPS = 10;
 const RESERVATIONS = 5;
@@ -184,16 +185,7 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
       .filter({ has: worker.getByRole("heading", { name: "Expedice pečiva" }) })
       .filter({ has: worker.getByRole("button", { name: "Rezervovat směnu" }) })
       .first();
-    await expect
-      .poll(
-        async () => {
-          if ((await free.count()) > 0) return true;
-          await shiftList.evaluate((list) => list.scrollBy(0, list.clientHeight * 0.8));
-          return false;
-        },
-        { timeout: 30_000, intervals: [50] },
-      )
-      .toBe(true);
+    await scrollUntilDrawn(shiftList, free, { timeout: 30_000, intervals: [50] });
     await free.getByRole("button", { name: "Rezervovat směnu" }).tap();
     const skip = worker
       .getByRole("dialog", { name: "Chcete nám něco sdělit?" })

@@ -7,6 +7,7 @@ import {
   demoRequests,
   type LoggedRequest,
 } from "./support/fixtures";
+import { scrollUntilDrawn } from "./support/virtual_lists";
 
 const FREE_VIEW = "empl_job_free_and_person_vw";
 
@@ -64,17 +65,7 @@ async function scrollToCard(page: Page, target: Locator) {
   // The list draws every row until the virtualiser's code has come, then only those near the view: a card
   // found before that hand-over would go with it.
   await page.locator('[data-slot="virtual-list"] [data-index]').first().waitFor({ state: "attached" });
-  await expect
-    .poll(
-      async () => {
-        if ((await target.count()) > 0) return true;
-        await shiftList(page).evaluate((list) => list.scrollBy(0, list.clientHeight * 0.8));
-        return false;
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-  await target.scrollIntoViewIfNeeded();
+  await scrollUntilDrawn(shiftList(page), target, { timeout: 15_000 });
 }
 
 /** The day `offset` days from the demo data's today as a card's badge writes it ("d.M"), alone. */
