@@ -1,5 +1,5 @@
 import "../../../../test/eager_overlays";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
 import { showKavrelError } from "../../../../ui/feedback";
@@ -8,7 +8,7 @@ import { renderOverlayHost } from "../../../../ui/overlays/overlay_test_support"
 import { ApiFailure, ApiSuccess, type ApiResult } from "../../data/api_result";
 import type { PersonSearch } from "../../data/list_repository";
 import { FtiJson, Person, StateJson } from "../../data/list_records";
-import { WorkerSelectionSheet, workerRowDate } from "./worker_selection_sheet";
+import { WorkerSelectionSheet, WorkerSelectionStateBadge, workerRowDate } from "./worker_selection_sheet";
 import { WorkersSelectionController, type WorkersSource } from "./workers_selection_controller";
 
 vi.mock("../../../../ui/feedback", async (original) => ({
@@ -125,6 +125,17 @@ function openSheet(
   });
   return { closed: () => closed };
 }
+
+describe("WorkerSelectionStateBadge", () => {
+  it.each([
+    ["the back end's text colour where it reads on the fill", "#1b5e20", "#c8e6c9", "rgb(27, 94, 32)"],
+    ["a readable one where the back end's reads too faintly", "#bf360c", "#ffccbc", "rgb(31, 42, 43)"],
+    ["the one that reads on the fill without a text colour", null, "#1b5e20", "rgb(255, 255, 255)"],
+  ])("draws %s", (_, color, fill, shown) => {
+    render(<WorkerSelectionStateBadge state={new StateJson(null, color, "Upozornění", fill)} />);
+    expect(screen.getByText("Upozornění").parentElement).toHaveStyle({ color: shown });
+  });
+});
 
 describe("WorkerSelectionSheet", () => {
   it("searches once on opening, then once per pause in typing, with the text trimmed", async () => {

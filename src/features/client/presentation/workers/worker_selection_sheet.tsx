@@ -9,7 +9,7 @@ import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_
 import { readHexColor } from "../../../../core/json/readers";
 import { tr } from "../../../../l10n/inline_text";
 import { useL10n } from "../../../../l10n/l10n_context";
-import { cssColor, textColorOn } from "../../../../ui/business/colors";
+import { cssColor, labelColorOn } from "../../../../ui/business/colors";
 import { showKavrelError } from "../../../../ui/feedback";
 import { KavrelSearchField } from "../../../../ui/forms/kavrel_search_field";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
@@ -93,8 +93,8 @@ function chipIcon(name: string | null): LucideIcon {
 /** The state chip of a worker row. */
 export function WorkerSelectionStateBadge({ state }: { readonly state: StateJson }) {
   const fill = readHexColor(state.backgroundColor) ?? CHIP_FALLBACK_FILL;
-  // The back end's text colour when it gives one; otherwise the one that reads on the fill.
-  const ink = readHexColor(state.color) ?? textColorOn(fill);
+  // The back end's text colour while it reads on the fill; otherwise one that does.
+  const ink = labelColorOn(fill, readHexColor(state.color));
   return (
     <span
       className="inline-flex max-w-full shrink-0 items-center gap-1 rounded-xl px-2 py-1 text-xs"
