@@ -7,7 +7,7 @@ import {
   signInWith,
   test,
 } from "./support/fixtures";
-import { expectOverlayEntries } from "./support/in_app";
+import { expectNoStoredSession, expectOverlayEntries } from "./support/in_app";
 
 const navigation = (page: Page) => page.getByRole("navigation", { name: "Hlavní navigace" });
 
@@ -126,6 +126,7 @@ test("logging out asks first and ends on the sign-in page", async ({ page }) => 
   await page.getByRole("button", { name: "Odhlásit se" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Ano" }).click();
   await expect(page).toHaveURL(/\/login$/);
+  await expectNoStoredSession(page);
   await page.goto("/client/menu");
   await expect(page).toHaveURL(/\/login/);
 });

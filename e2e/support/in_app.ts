@@ -27,3 +27,28 @@ export async function expectOverlayEntries(page: Page, count: number): Promise<v
     )
     .toBe(count);
 }
+
+/**
+ * Waits until the device keeps no session: a log-out leaves for the sign-in page at once and removes the
+ * stored session a moment later, and a page loaded before that would find it.
+ */
+export async function expectNoStoredSession(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const done = <T>(request: IDBRequest<T>) =>
+          new Promise<T>((resolve, reject) => {
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error ?? new Error("IndexedDB"));
+          });
+        const db = await done(indexedDB.open("kavrel_credentials"));
+        try {
+          if (!db.objectStoreNames.contains("values")) return 0;
+          return await done(db.transaction("values").objectStore("values").count());
+        } finally {
+          db.close();
+        }
+      }),
+    )
+    .toBe(0);
+}
