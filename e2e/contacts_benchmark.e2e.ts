@@ -1,8 +1,8 @@
 // How the person directory holds up with 2,000 more persons, paged in by scrolling, on a phone (360×740) and
 // at a desk (1280×800), at a quarter of the CPU speed: frames on time while scrolling, the most DOM nodes
-// meanwhile, the longest task while a page joins, and tap → next paint of opening a person's record (its
-// page on the phone, the pane in place of the list at the desk). The figures print beside their goals; the
-// test fails only far beyond them.
+// meanwhile, the longest task while a page joins, and tap → shown of opening a person's record (its page on
+// the phone, the pane in place of the list at the desk), until the frame that shows its heading. The figures
+// print beside their goals; the test fails only far beyond them.
 import type { CDPSession, Page } from "@playwright/test";
 import { demoRequests, expect, signInWith, test } from "./support/fixtures";
 import {
@@ -26,7 +26,7 @@ const FIGURES = {
   frames: { label: "frames on time while scrolling (%)", kind: "share", goal: 95, failBelow: 40 },
   nodes: { label: "most DOM nodes while scrolling", kind: "count", goal: 1400, failAbove: 3500 },
   join: { label: "longest task while the last page joins", kind: "time", goal: 50, failAbove: 150 },
-  open: { label: "tap → next paint: open a person's record (p75)", kind: "time", goal: 100, failAbove: 300 },
+  open: { label: "tap → shown: open a person's record (p75)", kind: "time", goal: 100, failAbove: 300 },
 } as const satisfies Record<string, FigureSpec>;
 
 const SIZES: readonly (BenchmarkSize & { readonly pageSize: number })[] = [
@@ -63,6 +63,7 @@ async function measure(page: Page, backendUrl: string, total: number, pageSize: 
   await throttle(cdp, 1);
 
   const open: number[] = [];
+  const firstPaint: number[] = [];
   for (let tap = 0; tap < TAPS; tap += 1) {
     await list(page).evaluate((element) => element.scrollTo(0, 0));
     await settled(list(page));
@@ -75,7 +76,9 @@ async function measure(page: Page, backendUrl: string, total: number, pageSize: 
     await throttle(cdp, 4);
     // Opened once the record's heading stands, on its page or in the pane; its sections follow.
     await armAndTap(page, target, "h1, h2", "Detaily osoby");
-    open.push((await paintTimes(page)).nextPaint);
+    const times = await paintTimes(page);
+    open.push(times.shown);
+    firstPaint.push(times.nextPaint);
     await throttle(cdp, 1);
     if (/\/user\/person\//.test(page.url())) {
       await page.goBack();
@@ -85,7 +88,7 @@ async function measure(page: Page, backendUrl: string, total: number, pageSize: 
   }
   return {
     results: { frames: scroll.onTime, nodes: scroll.nodes, join, open: percentile(open, 75) },
-    detail: `open ${open.map(ms).join(", ")}`,
+    detail: `open ${open.map(ms).join(", ")}; its next paint ${firstPaint.map(ms).join(", ")}`,
   };
 }
 

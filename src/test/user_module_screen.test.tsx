@@ -1,6 +1,6 @@
 import "./eager_overlays";
 import "./eager_placeholders";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { Brand } from "../core/brand/brand";
@@ -19,6 +19,7 @@ import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder
 import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
 import { assembleStaffRoutes, staffRouteBuilders } from "../shared/staff_routes/staff_route_entries";
 import { userRoutes } from "../features/user/routing/user_routes";
+import { lazyScreen } from "../utils/lazy_screen";
 import { staffTableWith } from "./staff_table_test_support";
 import type { UserPageContext, UserScreenProps } from "../features/user/presentation/user_screen_props";
 import type { StaffScreenSet } from "../shared/staff_routes/staff_route_entries";
@@ -362,6 +363,119 @@ describe("UserModuleScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Open" }));
     expect(heading()).toBe("8");
     expect(opening).toHaveBeenCalledTimes(2);
+  });
+
+  it("draws a page pushed at once in the tap's task, under a progress while its code comes; a plain push waits", async () => {
+    const { tab, detail } = staffRouteBuilders<{
+      ListProbe: Record<string, never>;
+      FirstScreen: Record<string, never>;
+      AtOnceScreen: { readonly id: string };
+      LaterScreen: { readonly id: string };
+    }>();
+    function ListProbe() {
+      const [count, setCount] = useState(0);
+      const navigator = useUserModuleNavigator();
+      return (
+        <>
+          <h1>List</h1>
+          <button type="button" onClick={() => setCount(count + 1)}>
+            {`Count ${count}`}
+          </button>
+          <button type="button" onClick={() => navigator.push("/user/first")}>
+            Open
+          </button>
+        </>
+      );
+    }
+    function FirstScreen() {
+      const navigator = useUserModuleNavigator();
+      return (
+        <>
+          <h1>First</h1>
+          <button
+            type="button"
+            onClick={() => navigator.push("/user/at_once/8", undefined, { atOnce: true })}
+          >
+            At once
+          </button>
+          <button type="button" onClick={() => navigator.push("/user/later/9")}>
+            Later
+          </button>
+          <button type="button" onClick={() => navigator.pop()}>
+            Up
+          </button>
+        </>
+      );
+    }
+    function Pushed({ id }: { readonly id: string }) {
+      const navigator = useUserModuleNavigator();
+      return (
+        <>
+          <h1>{`Page ${id}`}</h1>
+          <button type="button" onClick={() => navigator.pop()}>
+            Back
+          </button>
+        </>
+      );
+    }
+    /** A screen whose code comes when its `arrive` is called. */
+    const comingScreen = () => {
+      const code = { arrive: () => {} };
+      const screen = lazyScreen(
+        () =>
+          new Promise<{ default: typeof Pushed }>(
+            (resolve) => (code.arrive = () => resolve({ default: Pushed })),
+          ),
+      );
+      return { code, screen };
+    };
+    const atOnce = comingScreen();
+    const later = comingScreen();
+    const staffRoutes = assembleStaffRoutes(userRoutes, [
+      {
+        routes: [
+          tab("probe_list", "/user/probe_list", "ListProbe", "communication", () => ({})),
+          detail("first", "/user/first", "FirstScreen", () => ({})),
+          detail("at_once", "/user/at_once/:id", "AtOnceScreen", (params) => ({ id: params.id ?? "" })),
+          detail("later", "/user/later/:id", "LaterScreen", (params) => ({ id: params.id ?? "" })),
+        ],
+        screens: { ListProbe, FirstScreen, AtOnceScreen: atOnce.screen, LaterScreen: later.screen },
+      },
+    ]);
+    render(
+      <UserModuleScreen
+        initialLocation="/user/probe_list"
+        onLogout={() => Promise.resolve()}
+        badgeSources={badges(0, 0)}
+        staffRoutes={staffRoutes}
+      />,
+    );
+    const loading = () => screen.queryByRole("status", { name: "Načítání" });
+    await userEvent.click(screen.getByRole("button", { name: "Count 0" }));
+    await userEvent.click(screen.getByRole("button", { name: "Open" }));
+    expect(heading()).toBe("First");
+
+    // Drawn at once, the page's place shows the progress until its code comes.
+    await userEvent.click(screen.getByRole("button", { name: "At once" }));
+    expect(loading()).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "First" })).toBeNull();
+    await act(async () => atOnce.code.arrive());
+    expect(await screen.findByRole("heading", { name: "Page 8" })).toBeInTheDocument();
+    expect(loading()).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(heading()).toBe("First"));
+
+    // A plain push is a transition: the page below stays until the next one's code has come.
+    await userEvent.click(screen.getByRole("button", { name: "Later" }));
+    expect(heading()).toBe("First");
+    expect(loading()).toBeNull();
+    await act(async () => later.code.arrive());
+    expect(await screen.findByRole("heading", { name: "Page 9" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(heading()).toBe("First"));
+    await userEvent.click(screen.getByRole("button", { name: "Up" }));
+    await waitFor(() => expect(heading()).toBe("List"));
+    expect(screen.getByRole("button", { name: "Count 1" })).toBeInTheDocument();
   });
 
   it("with the app's table, the navigation leaves out pages without a screen and announces no scanning", async () => {

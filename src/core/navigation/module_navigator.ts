@@ -4,14 +4,22 @@
 import { isJsonObject } from "../json/readers";
 import type { Location, NavigateFunction } from "./router";
 
+export interface PushOptions {
+  readonly atOnce?: boolean;
+}
+
 /** Navigation inside a module; paths are module paths, with a query. */
 export interface ModuleNavigator {
   /** The module path shown now, without its query. */
   currentPath(): string;
   /** Shows the path in place of the present page, as the tabs and the navigation bar do. */
   go(path: string): void;
-  /** Opens a page above the present one, handing it the argument. */
-  push(path: string, argument?: unknown): void;
+  /**
+   * Opens a page above the present one, handing it the argument. Asked `atOnce`, the page is drawn in the
+   * calling task rather than as a transition: for a page whose first view needs no reply of its own (it
+   * draws what the opener handed it), in a module whose pushed pages stand under a progress boundary.
+   */
+  push(path: string, argument?: unknown, options?: PushOptions): void;
   /** Replaces the present page. */
   replace(path: string, argument?: unknown): void;
   /** Whether a page opened inside the module lies below the present one. */
@@ -171,8 +179,8 @@ export class RouterModuleNavigator implements ModuleNavigator {
     else this.open(path, true, depth, undefined, false);
   }
 
-  push(path: string, argument?: unknown): void {
-    this.open(path, false, this.depth() + 1, argument, true, this.pushesAtOnce);
+  push(path: string, argument?: unknown, options?: PushOptions): void {
+    this.open(path, false, this.depth() + 1, argument, true, options?.atOnce ?? this.pushesAtOnce);
   }
 
   replace(path: string, argument?: unknown): void {

@@ -1,4 +1,4 @@
-import { createElement, useMemo, useState, type ComponentType, type ReactNode } from "react";
+import { createElement, Suspense, useMemo, useState, type ComponentType, type ReactNode } from "react";
 import {
   Navigate,
   Route,
@@ -12,6 +12,7 @@ import { matchModuleRoute } from "../../../core/navigation/module_routes";
 import { readModuleEntryState, type ModuleNavigator } from "../../../core/navigation/module_navigator";
 import { useKeptTab, useModuleNavigator } from "../../../core/navigation/use_module_navigator";
 import { PageFailureBoundary } from "../../../ui/feedback/page_failure_boundary";
+import { ListLoadingSpinner } from "../../../ui/lists/list_spinners";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import { lazyScreen, type LazyScreen } from "../../../utils/lazy_screen";
 import { useOptionalContainer } from "../../../core/state/use_controller";
@@ -210,6 +211,9 @@ export function UserRouterView({
     return { router, navigator, hasPage, prefetchPages };
   }, [router, navigator, routes, screens, listsBuiltPagesOnly]);
 
+  // A page opened by its address waits for its code as the module's first page does.
+  const pushed = readModuleEntryState(location.state, USER_MODULE_ADDRESSING.stateKey).above === true;
+  const page = <Routes location={location}>{elements}</Routes>;
   return (
     <UserModuleContext.Provider value={context}>
       {/* Always the first child, so a tab page stays the same page while a detail page covers it. */}
@@ -218,7 +222,13 @@ export function UserRouterView({
           <Routes location={tabLocation}>{elements}</Routes>
         </div>
       ) : null}
-      {kind !== "tab" ? <Routes location={location}>{elements}</Routes> : null}
+      {kind === "tab" ? null : pushed ? (
+        // A pushed page whose code is still coming shows this progress over the pages below; pushed at
+        // once, it would otherwise blank the whole app.
+        <Suspense fallback={<ListLoadingSpinner />}>{page}</Suspense>
+      ) : (
+        page
+      )}
     </UserModuleContext.Provider>
   );
 }

@@ -166,7 +166,8 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
     () =>
       new ContactListController(contactSources(client), {
         isWide: isWideWindow,
-        push: (path, argument) => navigator.push(path, argument),
+        // The record draws what the list knows of the person first: at once, its sections as they come.
+        push: (path, argument) => navigator.push(path, argument, { atOnce: true }),
       }),
   );
   const [state] = useController(controller);

@@ -107,7 +107,8 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
   const openEnvelope = useCallback(
     (envelope: DocSignEnvelopeListItem) => {
       if (isWideWidth(currentWindowSize().width)) controller.open(envelope);
-      else navigator.push(`/user/envelope/${envelope.envelopeId}`, envelope);
+      // The envelope's page draws the row it is handed first: at once, its documents as they come.
+      else navigator.push(`/user/envelope/${envelope.envelopeId}`, envelope, { atOnce: true });
     },
     [controller, navigator],
   );
