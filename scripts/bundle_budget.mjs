@@ -28,8 +28,8 @@ export const FIRST_SHIFT_BUDGET_BYTES = 200 * 1024;
  */
 export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 190 * 1024;
 /**
- * The same until the staff module's home (the chats) shows: 179.9 KiB today, within the goal of 180 KiB, since
- * the order card's occupation and the placeholder of a screen not built come with their pages (0.3 KiB), which
+ * The same until the staff module's home (the chats) shows: 180.0 KiB today (184,302 bytes), within the goal of
+ * 180 KiB, with the progress of a page pushed at once; 179.9 KiB before, since the order card's occupation and the placeholder of a screen not built come with their pages (0.3 KiB), which
  * made room for the wide inbox's wait for a thread's first page (0.2 KiB); 180.0 KiB before, since
  * the inbox's realtime events come with the realtime service; 180.9 KiB before, under a budget of 181 KiB, with
  * the chat list on the shared paged list and the person record's pieces from other features handed in by
