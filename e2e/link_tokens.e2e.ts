@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test, demoRequests, forgetExpectedFailures, type LoggedRequest } from "./support/fixtures";
-import { expectOverlayEntries } from "./support/in_app";
+import { expectOverlayEntries, storedValues } from "./support/in_app";
 import { storeOlderSession, workerToken } from "./support/link_tokens";
 
 /** The demo back end's fingerprint of a token. */
@@ -15,38 +15,6 @@ interface Mint {
 
 async function requestLog(request: APIRequestContext, backendUrl: string): Promise<LoggedRequest[]> {
   return await demoRequests(request, backendUrl);
-}
-
-/** Every value the page keeps: the protected store (decrypted as the app does), localStorage, sessionStorage. */
-async function storedValues(page: Page): Promise<{ credentials: Record<string, string>; plain: string[] }> {
-  return page.evaluate(async () => {
-    const done = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error ?? new Error("IndexedDB"));
-      });
-    const db = await done(indexedDB.open("kavrel_credentials"));
-    const credentials: Record<string, string> = {};
-    if (db.objectStoreNames.contains("values")) {
-      const key = (await done(db.transaction("keys").objectStore("keys").get("aes-gcm"))) as CryptoKey;
-      const values = db.transaction("values").objectStore("values");
-      for (const name of (await done(values.getAllKeys())) as string[]) {
-        const stored = (await done(values.get(name))) as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
-        const plain = await crypto.subtle.decrypt(
-          { name: "AES-GCM", iv: stored.iv, additionalData: new TextEncoder().encode(name) },
-          key,
-          stored.data,
-        );
-        credentials[name] = new TextDecoder().decode(plain);
-      }
-    }
-    db.close();
-    const plain: string[] = [];
-    for (const storage of [localStorage, sessionStorage]) {
-      for (let i = 0; i < storage.length; i++) plain.push(storage.getItem(storage.key(i)!) ?? "");
-    }
-    return { credentials, plain };
-  });
 }
 
 function claimsOf(token: string): Record<string, unknown> {

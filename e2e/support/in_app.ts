@@ -28,27 +28,44 @@ export async function expectOverlayEntries(page: Page, count: number): Promise<v
     .toBe(count);
 }
 
+/** Every value the page keeps: the protected store (decrypted as the app does), localStorage, sessionStorage. */
+export async function storedValues(
+  page: Page,
+): Promise<{ credentials: Record<string, string>; plain: string[] }> {
+  return page.evaluate(async () => {
+    const done = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error("IndexedDB"));
+      });
+    const db = await done(indexedDB.open("kavrel_credentials"));
+    const credentials: Record<string, string> = {};
+    if (db.objectStoreNames.contains("values")) {
+      const key = (await done(db.transaction("keys").objectStore("keys").get("aes-gcm"))) as CryptoKey;
+      const values = db.transaction("values").objectStore("values");
+      for (const name of (await done(values.getAllKeys())) as string[]) {
+        const stored = (await done(values.get(name))) as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+        const plain = await crypto.subtle.decrypt(
+          { name: "AES-GCM", iv: stored.iv, additionalData: new TextEncoder().encode(name) },
+          key,
+          stored.data,
+        );
+        credentials[name] = new TextDecoder().decode(plain);
+      }
+    }
+    db.close();
+    const plain: string[] = [];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i++) plain.push(storage.getItem(storage.key(i)!) ?? "");
+    }
+    return { credentials, plain };
+  });
+}
+
 /**
  * Waits until the device keeps no session: a log-out leaves for the sign-in page at once and removes the
  * stored session a moment later, and a page loaded before that would find it.
  */
 export async function expectNoStoredSession(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const done = <T>(request: IDBRequest<T>) =>
-          new Promise<T>((resolve, reject) => {
-            request.onsuccess = () => resolve(request.result);
-            request.onerror = () => reject(request.error ?? new Error("IndexedDB"));
-          });
-        const db = await done(indexedDB.open("kavrel_credentials"));
-        try {
-          if (!db.objectStoreNames.contains("values")) return 0;
-          return await done(db.transaction("values").objectStore("values").count());
-        } finally {
-          db.close();
-        }
-      }),
-    )
-    .toBe(0);
+  await expect.poll(async () => Object.keys((await storedValues(page)).credentials)).toEqual([]);
 }
