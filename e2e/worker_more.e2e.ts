@@ -121,22 +121,37 @@ test("the documents row lists the profile's documents and opens one", async ({ p
   expect((await download).suggestedFilename()).toBe("vypis-z-rejstriku-trestu.pdf");
 });
 
-test("the notification row opens the setup form in a dialog or a sheet, which a save closes", async ({
-  page,
-}) => {
-  await openMore(page);
-  await rowOf(page, "Oznámení").press("Enter");
-  const setup = overlayNamed(page, "Oznámení");
-  const email = setup.getByRole("checkbox", { name: "Posílat e-mailová oznámení" });
-  await expect(email).toBeChecked();
-  await expect(email).toBeEnabled();
-  // The first control took the focus and lost it while the form loaded: it gets it back, not the body.
-  await expect(setup.locator(":focus")).toHaveCount(1);
-  await email.uncheck();
-  await setup.getByRole("button", { name: "Uložit" }).click();
-  await expect(page.getByText("Nastavení oznámení bylo uloženo.")).toBeVisible();
-  await expect(setup).toBeHidden();
-});
+/** The More page of each account kind that has one: the worker's profile home and the staff's More tab. */
+const MORE_PAGES = [
+  { account: "worker", open: openMore },
+  {
+    account: "staff",
+    open: async (page: Page) => {
+      await signInWith(page, "staff", /\/user\/chats$/);
+      await page.goto("/user/more");
+      await expect(page.getByText("Martin Novák")).toBeVisible();
+    },
+  },
+] as const;
+
+for (const { account, open } of MORE_PAGES) {
+  test(`the ${account}'s notification row opens the setup form in a dialog or a sheet, which a save closes`, async ({
+    page,
+  }) => {
+    await open(page);
+    await rowOf(page, "Oznámení").press("Enter");
+    const setup = overlayNamed(page, "Oznámení");
+    const email = setup.getByRole("checkbox", { name: "Posílat e-mailová oznámení" });
+    await expect(email).toBeChecked();
+    await expect(email).toBeEnabled();
+    // The first control took the focus and lost it while the form loaded: it gets it back, not the body.
+    await expect(setup.locator(":focus")).toHaveCount(1);
+    await email.uncheck();
+    await setup.getByRole("button", { name: "Uložit" }).click();
+    await expect(page.getByText("Nastavení oznámení bylo uloženo.")).toBeVisible();
+    await expect(setup).toBeHidden();
+  });
+}
 
 test("the brand's own contact Markdown is rendered sanitised, its bare contacts linked", async ({
   page,

@@ -31,6 +31,7 @@ const OWN_VIEW = "empl_job_person_vw";
 const STATE_LOV_VIEW = "empl_order_job_state2_lov";
 
 const WORKER_TOKEN = "KAVREL_APP_PERSON";
+const STAFF_TOKEN = "KAVREL_APP_USER";
 
 /**
  * What the views make of a shift's state: "own" the worker's shift, "coming" listed in the own view
@@ -146,7 +147,8 @@ const JOB_OUTCOMES = Object.fromEntries(Object.entries(JOB_ACTIONS).map(([type, 
  * @property {Set<string>} favorites "department_id|work_type_id"
  * @property {Map<string, { item: string, json: Row }>} states state code → name and display object
  * @property {EmployeeFixture} fixture
- * @property {Row} setup
+ * @property {Row} setup the worker's offer settings
+ * @property {Row} staffSetup the staff account's own, which its More page shows too
  * @property {Row[]} prepaymentTerms
  * @property {Row[]} prepaymentRequests
  * @property {Map<string, string>} documents stored object identifier → title
@@ -239,6 +241,7 @@ function prepareEmployeeData(db, options = {}) {
     states,
     fixture,
     setup: structuredClone(fixture.notification_setup ?? {}),
+    staffSetup: structuredClone(fixture.notification_setup ?? {}),
     prepaymentTerms: /** @type {Row[]} */ (resolveDayOffsets(fixture.prepayment?.terms ?? [], today)),
     prepaymentRequests: /** @type {Row[]} */ (resolveDayOffsets(fixture.prepayment?.requests ?? [], today)),
     documents,
@@ -466,6 +469,14 @@ function workerProcedure(name, handler, otherKinds = /** @type {string[]} */ ([]
     },
   };
 }
+
+/**
+ * The offer settings of the account that asks: the staff's More page shows the same form as the worker's.
+ * @param {EmployeeState} state
+ * @param {ProcedureContext} context
+ */
+const setupOf = (state, context) =>
+  context.claims?.token_type === STAFF_TOKEN ? state.staffSetup : state.setup;
 
 /** @param {unknown} value */
 const text = (value) => (typeof value === "string" || typeof value === "number" ? String(value).trim() : "");
@@ -757,27 +768,35 @@ export const procedures = {
     body: { success: true, result: structuredClone(state.pendingEnvelopes) },
   })),
 
-  empl3_notification_setup: workerProcedure("empl3_notification_setup", (_args, state) => ({
-    status: 200,
-    body: { success: true, result: structuredClone(state.setup) },
-  })),
+  empl3_notification_setup: workerProcedure(
+    "empl3_notification_setup",
+    (_args, state, context) => ({
+      status: 200,
+      body: { success: true, result: structuredClone(setupOf(state, context)) },
+    }),
+    [STAFF_TOKEN],
+  ),
 
-  empl3_notification_setup_upd: workerProcedure("empl3_notification_setup_upd", (args, state) => {
-    /** @type {Row} */
-    const changes = {};
-    if ("send_offer_disallowed_until" in args) {
-      if (!isDayOrNull(args.send_offer_disallowed_until))
-        return invalid("send_offer_disallowed_until must be a date");
-      changes.send_offer_disallowed_until = args.send_offer_disallowed_until;
-    }
-    for (const key of ["send_offer_via_email_allowed", "send_offer_via_mobile_allowed"]) {
-      if (!(key in args)) continue;
-      if (typeof args[key] !== "boolean") return invalid(`${key} must be a boolean`);
-      changes[key] = args[key];
-    }
-    Object.assign(state.setup, changes);
-    return { status: 200, body: { success: true } };
-  }),
+  empl3_notification_setup_upd: workerProcedure(
+    "empl3_notification_setup_upd",
+    (args, state, context) => {
+      /** @type {Row} */
+      const changes = {};
+      if ("send_offer_disallowed_until" in args) {
+        if (!isDayOrNull(args.send_offer_disallowed_until))
+          return invalid("send_offer_disallowed_until must be a date");
+        changes.send_offer_disallowed_until = args.send_offer_disallowed_until;
+      }
+      for (const key of ["send_offer_via_email_allowed", "send_offer_via_mobile_allowed"]) {
+        if (!(key in args)) continue;
+        if (typeof args[key] !== "boolean") return invalid(`${key} must be a boolean`);
+        changes[key] = args[key];
+      }
+      Object.assign(setupOf(state, context), changes);
+      return { status: 200, body: { success: true } };
+    },
+    [STAFF_TOKEN],
+  ),
 
   empl3_prepayment_term: workerProcedure("empl3_prepayment_term", (_args, state) => ({
     status: 200,

@@ -538,6 +538,18 @@ describe("settings, prepayments, reports", () => {
     );
   });
 
+  it("keeps the staff account's offer settings apart from the worker's, and refuses a customer", async () => {
+    const staff = { account: "staff" };
+    await rpc("empl3_notification_setup_upd", { send_offer_via_email_allowed: false }, staff);
+    expect((await rpc("empl3_notification_setup", {}, staff)).json.result).toMatchObject({
+      send_offer_via_email_allowed: false,
+    });
+    expect((await rpc("empl3_notification_setup", {})).json.result).toMatchObject({
+      send_offer_via_email_allowed: true,
+    });
+    expect((await rpc("empl3_notification_setup", {}, { account: "client" })).status).toBe(403);
+  });
+
   it("accepts a prepayment for an offered term and refuses others", async () => {
     const terms = (await rpc("empl3_prepayment_term", {})).json.result;
     expect(terms[0].prepayment_timestamp).toBe("2026-03-04T10:00:00");
