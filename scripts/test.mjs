@@ -49,7 +49,10 @@ const browserEnv = {
   CHROMIUM_SHELL_PATH: shell,
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: "1",
 };
-const demoBuild = step("demo build", bin("vite"), ["build", "--mode", "demo", "--logLevel", "warn"]);
+// The browser tests wait for it: it has the cores first, as they do.
+const demoBuild = step("demo build", bin("vite"), ["build", "--mode", "demo", "--logLevel", "warn"], {
+  behind: false,
+});
 // Each browser-test worker serves this one demo build with a demo back end of its own, on free ports.
 const phoneAndWide = demoBuild.then((code) =>
   code !== 0
