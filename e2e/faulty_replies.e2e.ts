@@ -37,7 +37,7 @@ test("the free-shift list shows an error for each 2xx reply that is no list, nev
       await answerListsWith(request, backendUrl, body);
       await page.goto("/emp/shift_list");
       await expect(
-        page.getByRole("alert").filter({ hasText: "Invalid response from server" }).first(),
+        page.getByRole("alert").filter({ hasText: "Něco se pokazilo. Zkuste to prosím znovu." }).first(),
       ).toBeVisible();
       await expect(page.getByText("Žádné směny nejsou k dispozici.")).toBeHidden();
       await expect(shiftList(page).getByRole("article")).toHaveCount(0);
@@ -48,7 +48,9 @@ test("the free-shift list shows an error for each 2xx reply that is no list, nev
   await request.delete(`${backendUrl}/__demo/script`);
   await page.goto("/emp/shift_list");
   await expect(shiftList(page).getByRole("article").first()).toBeVisible();
-  await expect(page.getByRole("alert").filter({ hasText: "Invalid response from server" })).toHaveCount(0);
+  await expect(
+    page.getByRole("alert").filter({ hasText: "Něco se pokazilo. Zkuste to prosím znovu." }),
+  ).toHaveCount(0);
 });
 
 // Replies that hold no list, whatever their status: each list and form must show a lasting failure with a

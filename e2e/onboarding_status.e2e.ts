@@ -378,7 +378,7 @@ test("the consent page: Nesouhlasím explains, a failing document says why, Souh
     data: { path: "/api/rpc/empl3_binary_object_get", status: 500, body: {}, times: 1 },
   });
   await page.getByRole("button", { name: "Zásady zpracování osobních údajů.pdf" }).click();
-  await expect(message.getByText("Request failed (500).")).toBeVisible();
+  await expect(message.getByText("Něco se pokazilo. Zkuste to prosím znovu.")).toBeVisible();
   await message.getByRole("button", { name: "Zavřít" }).click();
   await expect(message).toBeHidden();
 
@@ -418,7 +418,7 @@ test("a consent document known only by its address is fetched by the app, the to
   const message = page.getByRole("dialog");
   await order({ url: "/api/get/onboard_scan?name=no%20such%20scan" });
   await page.getByRole("button", { name: "Zásady zpracování osobních údajů.pdf" }).click();
-  await expect(message.getByText(/^Request failed \(404\)\.$|No such scan/)).toBeVisible();
+  await expect(message.getByText(/^Něco se pokazilo\. Zkuste to prosím znovu\.$|No such scan/)).toBeVisible();
   await message.getByRole("button", { name: "Zavřít" }).click();
   await expect(message).toBeHidden();
   await order({ ois: "ois-without-address" });

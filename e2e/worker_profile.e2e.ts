@@ -68,7 +68,7 @@ test("a profile that cannot be read shows why, and a retry shows the form", asyn
   });
   await page.goto("/emp/my_profile");
   const failure = page.getByRole("main").getByRole("alert");
-  await expect(failure).toContainText("Request failed: HTTP 503");
+  await expect(failure).toContainText("Něco se pokazilo. Zkuste to prosím znovu.");
   await failure.getByRole("button", { name: "Zkusit znovu" }).press("Enter");
   await expect(page.getByRole("textbox", { name: "Jméno", exact: true })).toHaveValue("Petr");
   await expect(page.getByRole("heading", { level: 1, name: "Můj profil" })).toBeFocused();

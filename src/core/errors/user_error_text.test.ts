@@ -2,9 +2,17 @@ import { afterEach, describe, expect, it } from "vitest";
 import { APP_LANGUAGES, appLocalizationsFor, type AppLanguage } from "../../l10n/app_localizations";
 import { setCurrentAppLanguageSource, setShownAppLanguage } from "../language/ui_language";
 import { JsonReadError } from "../json/read_policies";
-import { ApiException, AppFault, AuthRequiredException, sessionExpiredError } from "./api_exception";
+import { EphemeralApiException } from "../network/ephemeral_api_session";
+import {
+  ApiException,
+  AppFault,
+  AuthRequiredException,
+  invalidResponseText,
+  sessionExpiredError,
+} from "./api_exception";
 import { AppError } from "./app_error";
 import {
+  failureMessageText,
   isConnectivityError,
   isConnectivityErrorText,
   mapApiFailurePartsToMessage,
@@ -342,5 +350,49 @@ describe("the app's own faults against what a server or the connection says", ()
     setCurrentAppLanguageSource(() => "uk");
     expect(workerErrorText(error)).toBe(worker);
     expect(userErrorText(error)).toBe(user);
+  });
+});
+
+describe("the app's own status texts against a server's words", () => {
+  type Shown = "generic" | "connection" | "as it came";
+  const failures: [string, Error & { statusCode?: number | null }, Shown][] = [
+    ["a worker call's status", new ApiException("Request failed: HTTP 503", false, 503), "generic"],
+    ["a worker call's forbidden status", new ApiException("Request failed: HTTP 403", false, 403), "generic"],
+    ["a worker refusal without text", new ApiException("Request failed", true, 400), "generic"],
+    ["a reply of the wrong shape", new ApiException(invalidResponseText), "generic"],
+    ["a link call's status", new EphemeralApiException("Request failed (500).", 500), "generic"],
+    ["a link download's status", new EphemeralApiException("Request failed (404).", 404), "generic"],
+    ["a customer call's status", AppError.fromParts("Request failed (403)", { statusCode: 403 }), "generic"],
+    [
+      "a server's sentence holding the same words",
+      new ApiException("Request failed because the shift is already full", false, 409),
+      "as it came",
+    ],
+    [
+      "a server's sentence beginning as a shape text",
+      AppError.fromParts("Invalid response from server: the code has expired", { statusCode: 400 }),
+      "as it came",
+    ],
+    ["a refusal's own message", new ApiException("Směna je plná"), "as it came"],
+    ["a connection failure", new TypeError("Failed to fetch"), "connection"],
+  ];
+
+  describe.each(["cs", "en"] as const)("in %s", (language) => {
+    const l10n = appLocalizationsFor(language);
+
+    it.each(failures)("%s", (_name, error, shown) => {
+      setCurrentAppLanguageSource(() => language);
+      const expected = {
+        generic: l10n.genericError,
+        connection: l10n.connectionFailed,
+        "as it came": error.message,
+      }[shown];
+      expect(userErrorText(error)).toBe(expected);
+      expect(workerErrorText(error)).toBe(expected);
+      expect(mapExceptionToMessage(error, l10n)).toBe(expected);
+      expect(mapApiFailurePartsToMessage(l10n, error.message, error.statusCode)).toBe(expected);
+      // A link flow's own message keeps its words, the connection's too; only the status texts give way.
+      expect(failureMessageText(error.message)).toBe(shown === "generic" ? l10n.genericError : error.message);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from "../../l10n/app_localizations";
 import { JsonReadError } from "../json/read_policies";
 import { currentAppLocalizations } from "../language/ui_language";
-import { ApiException, AppFault, isSessionExpiredError } from "./api_exception";
+import { ApiException, AppFault, invalidResponseText, isSessionExpiredError } from "./api_exception";
 import { AppError, AppErrorType, errorTextForm, isEngineFault } from "./app_error";
 
 const CONNECTION_FAILURE_WORDS = [
@@ -48,23 +48,47 @@ export function isConnectivityError(error: unknown): boolean {
   return isConnectivityErrorText(errorTextForm(error));
 }
 
+// The reply rules' own texts of a status or of a reply of the wrong shape ("Request failed: HTTP 503",
+// "Request failed (500).") name no reason a person can act on. Only the whole text counts: a server's
+// sentence that merely contains the words is its own.
+const OWN_STATUS_TEXT = /^Request failed(?:: HTTP \d+| \(\d+\)\.?)?$/u;
+
+/** True when the text is one the app made of a status or of a reply it could not use, not a server's. */
+export function isOwnStatusText(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed === invalidResponseText || OWN_STATUS_TEXT.test(trimmed);
+}
+
 /**
- * True for a failure whose text only a developer reads: one the app raised for its own reasons, a record
- * that failed its strict read, or a thrown value that is no error at all.
+ * A failure's message as a screen shows it (a link flow's, a server's): as it came, except the app's own
+ * status texts, which give the generic error text.
+ */
+export function failureMessageText(message: string): string {
+  return isOwnStatusText(message) ? currentAppLocalizations().genericError : message;
+}
+
+function isOwnStatusFailure(error: unknown): boolean {
+  return error instanceof Error && isOwnStatusText(error.message);
+}
+
+/**
+ * True for a failure whose text only a developer reads: one the app raised for its own reasons or told by
+ * its own status text, a record that failed its strict read, or a thrown value that is no error at all.
  */
 function isOwnFault(error: unknown): boolean {
   return (
     error instanceof AppFault ||
     error instanceof JsonReadError ||
     isEngineFault(error) ||
+    isOwnStatusFailure(error) ||
     !(error instanceof Error)
   );
 }
 
 /**
  * The text a screen shows for any failure, in the language of the session's stored code: the connection
- * text, the session-expired text, the generic error text for the app's own faults, else the error's text
- * form.
+ * text, the session-expired text, the generic error text for the app's own faults and status texts, else
+ * the error's text form.
  */
 export function userErrorText(error: unknown): string {
   const l10n = currentAppLocalizations();
@@ -76,7 +100,7 @@ export function userErrorText(error: unknown): string {
 
 /**
  * The text of a failed worker or link request: the server's message of an `ApiException` as it came,
- * anything else as `userErrorText` has it.
+ * anything else (the app's own status texts too) as `userErrorText` has it.
  */
 export function workerErrorText(error: unknown): string {
   return error instanceof ApiException && !isOwnFault(error) ? error.message : userErrorText(error);
@@ -117,6 +141,7 @@ export function mapApiFailurePartsToMessage(
   const raw = message ?? "";
   const trimmed = raw.trim();
   if (isConnectivityErrorText(trimmed)) return l10n.connectionFailed;
+  if (isOwnStatusText(trimmed)) return l10n.genericError;
   if (REPLY_FAULT_TEXT.test(trimmed)) return genericErrorText(l10n, AppError.fromParts("", { statusCode }));
   if (isUsableMessage(trimmed)) return trimmed;
   return genericErrorText(l10n, AppError.fromParts(raw, { statusCode }));
@@ -126,6 +151,7 @@ export function mapApiFailurePartsToMessage(
 export function mapExceptionToMessage(error: unknown, l10n: AppLocalizations): string {
   if (isConnectivityError(error)) return l10n.connectionFailed;
   if (isSessionExpiredError(error)) return l10n.sessionExpired;
+  if (isOwnStatusFailure(error)) return l10n.genericError;
   const appError = AppError.fromException(error);
   const trimmed = appError.message.trim();
   if (isUsableMessage(trimmed)) return trimmed;

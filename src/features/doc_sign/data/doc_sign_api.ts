@@ -12,7 +12,7 @@ import {
 } from "../../../core/network/channel_call";
 import { type RequestSender, sessionAuth, tokenAuth } from "../../../core/network/request_policy";
 
-/** A refused or failed signing call; its message is shown as it stands. */
+/** A refused or failed signing call; its message is shown as it stands, but for the app's status texts. */
 export class DocSignTransportException extends Error {
   constructor(message: string) {
     super(message);

@@ -11,6 +11,8 @@ import {
   handleDocSignSubmitResult,
 } from "./doc_sign_page_controller";
 
+const genericError = "Něco se pokazilo. Zkuste to prosím znovu.";
+
 function repositoryWith(parts: Partial<Pick<DocSignRepository, "get" | "set">>): DocSignRepository {
   return { get: vi.fn(), set: vi.fn(), ...parts } as unknown as DocSignRepository;
 }
@@ -35,7 +37,12 @@ describe("submitting a page", () => {
     [
       "a failed call",
       () => Promise.reject(new DocSignTransportException("Request failed (500).")),
-      { kind: "transportError", message: "Request failed (500)." },
+      { kind: "transportError", message: genericError },
+    ],
+    [
+      "a failed call with the server's message",
+      () => Promise.reject(new DocSignTransportException("Dokument už byl podepsán.")),
+      { kind: "transportError", message: "Dokument už byl podepsán." },
     ],
   ])("%s", async (_name, set, expected) => {
     const page = new DocSignPageController(repositoryWith({ set: vi.fn(set) }), "doc_sign_tfa");
@@ -72,7 +79,7 @@ describe("loading a page", () => {
     const second = page.load();
     replies[1]!.reject(new DocSignTransportException("Request failed (502)."));
     await second;
-    expect(page.state).toMatchObject({ error: "Request failed (502).", data: { title: "Podpis" } });
+    expect(page.state).toMatchObject({ error: genericError, data: { title: "Podpis" } });
 
     const slow = deferred<DocSignPageData>();
     const fast = deferred<DocSignPageData>();
@@ -113,9 +120,9 @@ describe("the answer of a decision", () => {
     ],
     [
       "a failure, closed",
-      { kind: "transportError", message: "Request failed (500)." },
+      { kind: "transportError", message: genericError },
       false,
-      { askRetry: ["Request failed (500)."] },
+      { askRetry: [genericError] },
     ],
     ["a failure, retried", { kind: "transportError", message: "x" }, true, { askRetry: ["x"], retry: [] }],
     ["skipped", { kind: "skipped" }, false, {}],

@@ -1,6 +1,6 @@
 // The engine of every signing page: it loads its page by id, sends one decision at a time and turns the
 // answer into the next page or a message. Pages decide only what is sent.
-import { userErrorText } from "../../../core/errors/user_error_text";
+import { failureMessageText, userErrorText } from "../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../core/state/action_guard";
 import { PageDataController, type PageResultUi } from "../../../core/state/page_data_controller";
 import { DocSignTransportException } from "../data/doc_sign_api";
@@ -15,7 +15,9 @@ export type DocSignSubmitResult =
 
 /** The text of a failed call: a signing transport's own message, else the app's text of the error. */
 export function docSignErrorText(error: unknown): string {
-  return error instanceof DocSignTransportException ? error.message : userErrorText(error);
+  return error instanceof DocSignTransportException
+    ? failureMessageText(error.message)
+    : userErrorText(error);
 }
 
 export class DocSignPageController extends PageDataController<DocSignPageData> {

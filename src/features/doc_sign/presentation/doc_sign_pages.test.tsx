@@ -148,7 +148,7 @@ describe("opening a document", () => {
     [
       "an order that fails",
       { orderReport: vi.fn(() => Promise.reject(new DocSignTransportException("Request failed (500)."))) },
-      "Request failed (500).",
+      "Něco se pokazilo. Zkuste to prosím znovu.",
     ],
     [
       "a download that fails",
@@ -156,7 +156,7 @@ describe("opening a document", () => {
         orderReport: vi.fn(async () => ({ success: true, messageText: null, ois: "o1", url: null })),
         binaryBytes: vi.fn(() => Promise.reject(new DocSignTransportException("Request failed (404)."))),
       },
-      "Request failed (404).",
+      "Něco se pokazilo. Zkuste to prosím znovu.",
     ],
     [
       "a document with nothing to show",

@@ -114,7 +114,7 @@ describe("the page controller", () => {
       loading: false,
       submitting: false,
       data: { first_name: "Jana" },
-      error: "Request failed (503).",
+      error: "Něco se pokazilo. Zkuste to prosím znovu.",
     });
     await page.load();
     expect(page.state.data).toEqual({ first_name: "Jana" });

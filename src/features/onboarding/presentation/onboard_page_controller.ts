@@ -1,6 +1,6 @@
 // The engine of every questionnaire page: it reads its page by id, sends the page's body and turns the
 // answer into the next page, a refusal or a failure to retry. Pages decide only what is sent.
-import { userErrorText } from "../../../core/errors/user_error_text";
+import { failureMessageText, userErrorText } from "../../../core/errors/user_error_text";
 import { type JsonObject, readTextForm } from "../../../core/json/readers";
 import { EphemeralApiException } from "../../../core/network/ephemeral_api_session";
 import {
@@ -19,7 +19,7 @@ export type OnboardSubmitResult =
 
 /** The text of a failed call: the link session's own message, else the app's text of the error. */
 export function onboardErrorText(error: unknown): string {
-  return error instanceof EphemeralApiException ? error.message : userErrorText(error);
+  return error instanceof EphemeralApiException ? failureMessageText(error.message) : userErrorText(error);
 }
 
 /** The back end's refusal in page data ("success" exactly false with a message), trimmed; else null. */

@@ -128,7 +128,7 @@ describe("showDocumentActionsSheet", () => {
       new ApiException("Request failed: HTTP 404", false, 404),
     );
     await press("Otevřít", OWN);
-    expect(showKavrelError).toHaveBeenCalledWith("Request failed: HTTP 404");
+    expect(showKavrelError).toHaveBeenCalledWith("Něco se pokazilo. Zkuste to prosím znovu.");
     expect(showKavrelPdfPreview).not.toHaveBeenCalled();
   });
 

@@ -201,13 +201,13 @@ describe("EmpDashboardController", () => {
     const refusal = new ApiException("Invalid response from server");
     repository.fetchDashboard.mockRejectedValueOnce(refusal);
     expect(await controller.loadDashboard()).toBe(refusal);
-    expect(controller.state.dashboardError).toBe("Invalid response from server");
+    expect(controller.state.dashboardError).toBe("Něco se pokazilo. Zkuste to prosím znovu.");
     expect(controller.state.importantMessage?.messageText).toBe("Hledáme");
     expect(badges.setNotificationUnreadCount).toHaveBeenCalledTimes(1);
 
     repository.fetchDashboard.mockRejectedValueOnce(AuthRequiredException.instance);
     await controller.loadDashboard();
-    expect(controller.state.dashboardError).toBe("Invalid response from server");
+    expect(controller.state.dashboardError).toBe("Něco se pokazilo. Zkuste to prosím znovu.");
     await controller.loadDashboard();
     expect(controller.state.dashboardError).toBeNull();
   });

@@ -61,6 +61,9 @@ describe("EmpNavMoreController", () => {
     const second = controller.load();
     expect(controller.state).toMatchObject({ loading: true, profile, counters });
     expect(await second).toBeInstanceOf(ApiException);
-    expect(controller.state).toMatchObject({ loading: false, error: "Request failed: HTTP 500" });
+    expect(controller.state).toMatchObject({
+      loading: false,
+      error: "Něco se pokazilo. Zkuste to prosím znovu.",
+    });
   });
 });

@@ -4,7 +4,11 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { ApiException, invalidResponseText } from "../../../../core/errors/api_exception";
-import { isConnectivityError, userErrorText } from "../../../../core/errors/user_error_text";
+import {
+  failureMessageText,
+  isConnectivityError,
+  userErrorText,
+} from "../../../../core/errors/user_error_text";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
@@ -422,7 +426,7 @@ function addressFailureText(error: unknown, texts: MyProfileTexts): string {
     error.statusCode === undefined &&
     error.message !== invalidResponseText
   ) {
-    return error.message;
+    return failureMessageText(error.message);
   }
   return texts.addressNotResolved;
 }

@@ -115,6 +115,19 @@ describe("handleProfileError", () => {
       ],
     ],
     [
+      "a status without the server's words",
+      new ApiException("Request failed: HTTP 503", false, 503),
+      [["error", "Něco se pokazilo. Zkuste to prosím znovu."]],
+    ],
+    [
+      "an HTTP 400 without the server's words",
+      new ApiException("Request failed", true, 400),
+      [
+        ["error", "Něco se pokazilo. Zkuste to prosím znovu."],
+        ["logout", ""],
+      ],
+    ],
+    [
       "a connection failure",
       new TypeError("Failed to fetch"),
       [["error", userErrorText(new TypeError("Failed to fetch"))]],

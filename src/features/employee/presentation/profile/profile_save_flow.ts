@@ -1,6 +1,6 @@
 // What the questionnaire does with a failure and with "Uložit změny", with toasts and sign-out handed in.
 import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
-import { userErrorText } from "../../../../core/errors/user_error_text";
+import { userErrorText, workerErrorText } from "../../../../core/errors/user_error_text";
 import type { PersonProfile } from "../../data/profile/profile_records";
 import type { EmpMyProfileController } from "./emp_my_profile_controller";
 import { type BankAccountTexts, type ProfileForm, planProfileSave } from "./profile_form_model";
@@ -27,7 +27,7 @@ export async function handleProfileError(error: unknown, ui: ProfileScreenUi): P
     return;
   }
   if (error instanceof ApiException) {
-    ui.showError(error.message);
+    ui.showError(workerErrorText(error));
     if (error.isBadRequest) await ui.logout();
     return;
   }

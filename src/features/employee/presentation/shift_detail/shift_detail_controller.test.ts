@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { ApiException } from "../../../../core/errors/api_exception";
+import { setCurrentAppLanguageSource } from "../../../../core/language/ui_language";
 import { deferred } from "../../../../core/network/test_support";
 import { appLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { ActionResult } from "../../data/shift_operation_records";
@@ -232,11 +233,17 @@ describe("ShiftDetailController", () => {
   });
 
   it("shows a failed request, closes and hands the error to the list", async () => {
+    setCurrentAppLanguageSource(() => "en");
+    onTestFinished(() => setCurrentAppLanguageSource(() => null));
     const { sheet, repository, events, callbacks } = await loaded();
     const failure = new ApiException("Request failed: HTTP 502", false, 502);
     repository.performAction.mockRejectedValueOnce(failure);
     await sheet.performAction(excuse);
-    expect(events).toEqual(["error: Action failed: Request failed: HTTP 502", "close", "handed on"]);
+    expect(events).toEqual([
+      "error: Action failed: Something went wrong. Please try again.",
+      "close",
+      "handed on",
+    ]);
     expect(callbacks.onApiError).toHaveBeenCalledWith(failure);
     expect(sheet.state.actionRunning).toBe(false);
   });

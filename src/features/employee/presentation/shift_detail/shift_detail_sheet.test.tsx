@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { ApiException } from "../../../../core/errors/api_exception";
+import { setCurrentAppLanguageSource } from "../../../../core/language/ui_language";
 import { appLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { L10nProvider } from "../../../../l10n/l10n_context";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
@@ -192,12 +193,14 @@ describe("ShiftDetailSheet", () => {
   });
 
   it("a failed request shows the failure and hands the error to the list", async () => {
+    setCurrentAppLanguageSource(() => "en");
+    onTestFinished(() => setCurrentAppLanguageSource(() => null));
     const user = userEvent.setup();
     const failure = new ApiException("Request failed: HTTP 502", false, 502);
     const { close, onApiError } = openSheet(fakeRepository(() => Promise.reject(failure)));
     await user.click(await screen.findByRole("button", { name: "I want this shift" }));
     await waitFor(() => expect(onApiError).toHaveBeenCalledWith(failure));
-    expect(showKavrelError).toHaveBeenCalledWith("Action failed: Request failed: HTTP 502");
+    expect(showKavrelError).toHaveBeenCalledWith("Action failed: Something went wrong. Please try again.");
     await waitFor(() => expect(close).toHaveBeenCalled());
   });
 

@@ -29,7 +29,12 @@ describe("a free-shift list answered with a 2xx reply that is no list", () => {
     const controller = listOver([body]);
     const failure = await controller.loadShifts();
     expect(failure).toBeInstanceOf(ApiException);
-    expect(controller.state).toMatchObject({ loading: false, error: "Invalid response from server" });
+    expect(failure).toMatchObject({ message: "Invalid response from server" });
+    // The worker sees the generic text of the interface's language, not the app's own status text.
+    expect(controller.state).toMatchObject({
+      loading: false,
+      error: "Něco se pokazilo. Zkuste to prosím znovu.",
+    });
     expect(controller.state.shifts).toEqual([]);
   });
 

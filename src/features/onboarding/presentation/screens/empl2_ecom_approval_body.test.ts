@@ -16,6 +16,7 @@ vi.mock("../../../../ui/business/documents/document_actions_sheet", () => ({
 
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
 const failed = "Data se nepodařilo načíst.";
+const genericError = "Něco se pokazilo. Zkuste to prosím znovu.";
 
 describe("consent documents and bodies", () => {
   it("Souhlasím sends the page id alone", () => {
@@ -147,7 +148,7 @@ describe("opening a consent document", () => {
       "the order fails",
       () =>
         repository.orderReport.mockRejectedValueOnce(new EphemeralApiException("Request failed (500).", 500)),
-      "Request failed (500).",
+      genericError,
     ],
     [
       "a refusal with its message",
@@ -174,7 +175,7 @@ describe("opening a consent document", () => {
         repository.orderReport.mockResolvedValueOnce({ ois: "o-3", url: "/d" });
         repository.binaryBytes.mockRejectedValueOnce(new EphemeralApiException("Request failed (404).", 404));
       },
-      "Request failed (404).",
+      genericError,
     ],
     [
       "the download brings nothing",

@@ -81,7 +81,11 @@ describe("StaffMoreController", () => {
     expect(await latest).toBeInstanceOf(ApiException);
     replies[1]!(Object.freeze({ name: "Stale" }));
     await stale;
-    expect(controller.state).toMatchObject({ loading: false, error: "Request failed: HTTP 500", profile });
+    expect(controller.state).toMatchObject({
+      loading: false,
+      error: "Něco se pokazilo. Zkuste to prosím znovu.",
+      profile,
+    });
   });
 
   it.each<
