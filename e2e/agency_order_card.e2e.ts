@@ -1,7 +1,16 @@
 // The agency's new order and its order card as the demo staff, at a phone's and a desk's width (the
 // "phone" and "wide" projects).
 import type { APIRequestContext, Page } from "@playwright/test";
-import { demoRequests, expect, forgetExpectedFailures, signInWith, test } from "./support/fixtures";
+import { chooseLanguage, MENU_LANGUAGES, signInInAnyLanguage } from "./support/accessibility";
+import {
+  demoRequests,
+  expect,
+  forgetExpectedFailures,
+  markScanAnnouncementSeen,
+  signInWith,
+  test,
+} from "./support/fixtures";
+import { iconsAndLabels } from "./support/icon_and_label";
 
 async function choose(page: Page, field: string, option: string) {
   await page.getByRole("combobox", { name: field }).click();
@@ -107,6 +116,22 @@ test.describe("the new order", () => {
 });
 
 test.describe("the order card", () => {
+  test("in Ukrainian its job buttons keep their icons whole and their labels inside", async ({ page }) => {
+    await markScanAnnouncementSeen(page);
+    await chooseLanguage(
+      page,
+      MENU_LANGUAGES.find((language) => language.code === "uk")!,
+    );
+    await signInInAnyLanguage(page, "staff");
+    await expect(page).toHaveURL(/\/user\/chats$/);
+    await page.goto("/user/order/99");
+    const actions = page.getByTestId("order_job").getByRole("button");
+    await expect(actions).toHaveCount(3);
+    for (const action of await iconsAndLabels(actions)) {
+      expect(action).toEqual({ label: action.label, iconWidth: 20, beside: true, inside: true });
+    }
+  });
+
   test("occupies a free job through the sheet and releases a filled one, without reading the order again", async ({
     page,
     request,

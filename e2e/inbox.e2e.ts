@@ -103,6 +103,22 @@ test.describe("the inbox", () => {
     await expect(page.getByText("Žádné nedávné zprávy.")).toBeVisible();
   });
 
+  test("a call's row keeps its icon whole, in the narrow list column of wide screens too", async ({
+    page,
+  }) => {
+    await openInbox(page);
+    const icons = conversations(page).locator(
+      ".lucide-phone-incoming, .lucide-phone-outgoing, .lucide-phone-missed",
+    );
+    await expect(icons.first()).toBeVisible();
+    // Asked again while the list draws its next page: a row on its way in has no size yet.
+    await expect
+      .poll(() =>
+        icons.evaluateAll((all) => Math.min(...all.map((icon) => icon.getBoundingClientRect().width))),
+      )
+      .toBeGreaterThanOrEqual(16);
+  });
+
   test("a failed list shows its error and a retry, never an empty inbox", async ({
     page,
     backendUrl,

@@ -55,6 +55,8 @@ export const KitButton = forwardRef<HTMLButtonElement, KitButtonProps>(function 
       data-variant={variant}
       className={cx(
         "inline-flex cursor-pointer items-center justify-center gap-gap rounded-md text-sm font-semibold transition-colors disabled:pointer-events-none disabled:opacity-50",
+        // A long label never squeezes the icon.
+        "[&_svg]:shrink-0",
         "aria-disabled:cursor-default aria-disabled:opacity-50",
         variantClasses[variant],
         sizeClasses[size],

@@ -73,9 +73,14 @@ function Subtitle({
     const call = callLine(conversation);
     const Icon = { incoming: PhoneIncoming, outgoing: PhoneOutgoing, missed: PhoneMissed }[call.icon];
     const duration = formatCallDuration(conversation.duration);
+    // The list column of wide screens is narrow: the duration wraps under, the icon keeps its size.
     return (
-      <span className={`flex items-center gap-1.5 text-sm ${weight}`}>
-        <Icon aria-hidden size={18} className={call.missed ? "text-destructive-strong" : "opacity-70"} />
+      <span className={`flex flex-wrap items-center gap-x-1.5 text-sm ${weight}`}>
+        <Icon
+          aria-hidden
+          size={18}
+          className={`shrink-0 ${call.missed ? "text-destructive-strong" : "opacity-70"}`}
+        />
         <span>{call.incoming ? texts.callIncoming : texts.callOutgoing}</span>
         {duration !== null ? <span className="text-xs text-muted-foreground">{duration}</span> : null}
       </span>
