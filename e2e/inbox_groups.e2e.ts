@@ -98,6 +98,30 @@ test("a group is renamed, given a picture and members, loses one and is deleted"
   await expect(page).toHaveURL(/\/user\/chats$/);
 });
 
+test("a member's long e-mail wraps inside the members card, and nothing scrolls sideways", async ({
+  page,
+}) => {
+  await signInWith(page, "staff", /\/user/);
+  await page.goto("/user/groups/7001");
+  const list = members(page);
+  await expect(list.getByText(/jana\.novakova@demo\.kavrel\.test/)).toBeVisible();
+  const card = (await list.boundingBox())!;
+  const lines = await list
+    .getByText(/@/)
+    .evaluateAll((texts) => texts.map((text) => text.getBoundingClientRect().right));
+  for (const right of lines) expect(right).toBeLessThanOrEqual(card.x + card.width);
+  const sideways = await page.evaluate(() =>
+    [document.documentElement, ...document.querySelectorAll<HTMLElement>("*")]
+      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .filter(
+        (element) =>
+          element === document.documentElement || /auto|scroll/.test(getComputedStyle(element).overflowX),
+      )
+      .map((element) => `${element.tagName} ${element.scrollWidth}/${element.clientWidth}`),
+  );
+  expect(sideways).toEqual([]);
+});
+
 test("a failed phone import keeps the modal and its text", async ({ page, consoleErrors }) => {
   await signInWith(page, "staff", /\/user/);
   await page.goto("/user/groups/7001");

@@ -50,7 +50,8 @@ export function KavrelListItem({
   const children = (
     <>
       {leading !== undefined && leading !== null ? <span className="flex shrink-0">{leading}</span> : null}
-      <span className="flex min-w-0 flex-1 flex-col">
+      {/* An e-mail address or a name without spaces breaks rather than pushing past the row. */}
+      <span className="flex min-w-0 flex-1 flex-col break-words">
         <span className="block">{title}</span>
         {hasSubtitle ? <span className="mt-1 block">{subtitle}</span> : null}
       </span>
