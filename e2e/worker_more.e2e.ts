@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { qrSymbol } from "../src/features/employee/presentation/more/qr_symbol";
 import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
+import { iconsAndLabels } from "./support/icon_and_label";
 import { expectOverlayEntries } from "./support/in_app";
 
 const WIDE_MIN_WIDTH = 900;
@@ -49,6 +50,28 @@ test("the worker's More page shows the hero, contacts, counters and rows", async
   await hero.click();
   await expect(page).toHaveURL(/\/emp\/my_profile$/);
   await expect(page.getByRole("textbox", { name: "Jméno", exact: true })).toHaveValue("Petr");
+});
+
+test("the contact buttons keep their icons whole and their labels inside, in Czech and in Ukrainian", async ({
+  page,
+}) => {
+  await openMore(page);
+  const contacts = (names: RegExp) => page.getByRole("main").getByRole("button", { name: names });
+  const czech = contacts(/^(Zavolat|E-mail|Odeslat SMS)$/);
+  await expect(czech).toHaveCount(3);
+  // Every Czech label fits beside its icon, two words on two lines if need be.
+  for (const button of await iconsAndLabels(czech)) {
+    expect(button).toEqual({ label: button.label, iconWidth: 18, beside: true, inside: true });
+  }
+
+  await rowOf(page, /^Jazyk/).click();
+  await overlayNamed(page, "Jazyk").getByRole("button", { name: "Українська" }).click();
+  const ukrainian = contacts(/^(Зателефонувати|E-mail|Надіслати SMS)$/);
+  await expect(ukrainian).toHaveCount(3);
+  // "Зателефонувати" is wider than a third of a phone: it may go under its icon, never over the border.
+  for (const button of await iconsAndLabels(ukrainian)) {
+    expect(button).toMatchObject({ label: button.label, iconWidth: 18, inside: true });
+  }
 });
 
 test("a counter and the help and contact rows open their pages, which lead back to More", async ({

@@ -23,12 +23,14 @@ export function KavrelProfileActionPillButton({
       disabled={!onPressed}
       onClick={onPressed ? () => void onPressed() : undefined}
       className={cx(
-        "inline-flex min-h-10 cursor-pointer flex-wrap items-center justify-center gap-x-2 gap-y-1 rounded-full border border-input bg-background px-3 py-1.5 text-center text-sm font-medium hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-default disabled:opacity-50",
+        "inline-flex min-h-10 cursor-pointer flex-wrap items-center justify-center gap-x-2 gap-y-1 rounded-full border border-input bg-background px-2 py-1.5 text-center text-sm font-medium hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-default disabled:opacity-50",
         className,
       )}
     >
       <Icon aria-hidden="true" size={18} className="shrink-0" />
-      <span>{label}</span>
+      {/* Beside the icon while its longest word fits there, wrapping between words ("Odeslat SMS"); a
+          word too long for that moves under the icon and breaks inside the button ("Зателефонувати"). */}
+      <span className="max-w-max min-w-0 grow basis-[min-content] break-words hyphens-auto">{label}</span>
     </button>
   );
 }
