@@ -2,6 +2,7 @@
 // picked day and times, hours with a decimal comma, the one POST and its answer, and the page closing.
 import type { Page } from "@playwright/test";
 import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
+import { iconsAndLabels } from "./support/icon_and_label";
 
 async function shiftPosts(page: Page, backendUrl: string): Promise<unknown[]> {
   const requests = await demoRequests(page.request, backendUrl);
@@ -40,6 +41,10 @@ test.describe("adding a shift", () => {
     await expectAccessible(page);
 
     const save = page.getByRole("button", { name: "Uložit" });
+    // The forms' kind of Save button: its icon beside its label, not above it.
+    expect(await iconsAndLabels(save)).toEqual([
+      { label: "Uložit", iconWidth: 20, beside: true, inside: true },
+    ]);
     await save.click();
     await expect(
       page.locator("[data-sonner-toast]", { hasText: "Vyplňte datum směny, čas od a čas do." }),

@@ -1,5 +1,5 @@
 // The new order: as a page of its own (narrow) or in the order list's modal (wide).
-import { Save, UserPlus, UserRound, X } from "lucide-react";
+import { UserPlus, UserRound, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useSessionDraft } from "../../../../core/state/session_drafts";
@@ -18,7 +18,7 @@ import { KavrelListItem, KitButton, usePageNavigation } from "../../../../ui/lay
 import { OverlayCloseButton, useDiscardGuard } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
-import { StaffFormPage } from "../../../../shared/agency/staff_form_page";
+import { StaffFormPage, StaffFormSaveButton } from "../../../../shared/agency/staff_form_page";
 import { usePersonPicker } from "../../../../shared/agency/use_person_picker";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import { localIsoDay, workerCountMax, workerCountOf } from "./order_create_form";
@@ -259,15 +259,7 @@ export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenPro
           </KitButton>
         ) : null}
       </div>
-      <KitButton
-        type="submit"
-        className={embedded ? "mt-2" : "mt-4"}
-        aria-disabled={state.saving || undefined}
-        aria-busy={state.saving || undefined}
-      >
-        {state.saving ? null : <Save aria-hidden="true" className="mr-2 size-5" />}
-        {texts.save}
-      </KitButton>
+      <StaffFormSaveButton label={texts.save} saving={state.saving} embedded={embedded} />
       {busy ? <BusyCover label={texts.loading} /> : null}
     </form>
   );

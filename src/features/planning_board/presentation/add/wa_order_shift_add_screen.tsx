@@ -1,6 +1,6 @@
 // The new shift: a page of its own (narrow) or the board's modal (wide). The page closes itself after a
 // save; in the modal the board's callback decides.
-import { Save, X } from "lucide-react";
+import { X } from "lucide-react";
 import { format } from "date-fns";
 import { useEffect, useState } from "react";
 import type { JsonObject } from "../../../../core/json/readers";
@@ -11,7 +11,6 @@ import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { BusyCover } from "../../../../ui/feedback/busy_cover";
 import { KavrelDatePicker } from "../../../../ui/forms/date_field";
-import { KavrelSubmitButton } from "../../../../ui/forms/kavrel_submit_button";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { PickedTimeField } from "../../../../ui/forms/picked_time_field";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
@@ -23,7 +22,7 @@ import {
   useDiscardGuard,
 } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import { StaffFormPage } from "../../../../shared/agency/staff_form_page";
+import { StaffFormPage, StaffFormSaveButton } from "../../../../shared/agency/staff_form_page";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import { ShiftAddController, type ShiftAddUi } from "./shift_add_controller";
@@ -156,10 +155,7 @@ export function WaOrderShiftAddScreen({ embedded, onSaved }: WaOrderShiftAddScre
           controller.edit({ workType: state.workTypes.find((item) => item.id === id) ?? null })
         }
       />
-      <KavrelSubmitButton busy={state.saving} className={embedded ? "mt-2" : "mt-4"}>
-        {state.saving ? null : <Save aria-hidden="true" className="size-5" />}
-        {texts.save}
-      </KavrelSubmitButton>
+      <StaffFormSaveButton label={texts.save} saving={state.saving} embedded={embedded} />
       {state.saving ? <BusyCover label={texts.saving} /> : null}
     </form>
   );
