@@ -218,11 +218,12 @@ test("on the shipped brand the queue's count stands on the options' entry, also 
   await expect(options(7).getByText("7", { exact: true })).toBeInViewport();
   await expect(nav(page).getByRole("button", { name: /^Resty/ })).toHaveCount(0);
 
+  // The options page says which of its entries the count is of, and reads it after the label.
   await options(7).click();
-  await page
-    .getByRole("main")
-    .getByRole("button", { name: /^Resty/ })
-    .click();
+  const queueRow = page.getByRole("main").getByRole("button", { name: "Resty (7)", exact: true });
+  await expect(queueRow.getByText("7", { exact: true })).toBeVisible();
+  await expect(page.getByRole("main").locator('[data-slot="row-badge"]')).toHaveCount(1);
+  await queueRow.click();
   await expect(page).toHaveURL(/\/user\/pending$/);
   await expect(cards(page)).toHaveCount(7);
   await expect(options(7).getByText("7", { exact: true })).toBeInViewport();
@@ -239,4 +240,6 @@ test("on the shipped brand the queue's count stands on the options' entry, also 
   await expect(page).toHaveURL(/\/user\/pending$/);
   await expect(cards(page)).toHaveCount(6);
   await expect(options(6)).toBeVisible();
+  await options(6).click();
+  await expect(page.getByRole("main").getByRole("button", { name: "Resty (6)", exact: true })).toBeVisible();
 });

@@ -28,9 +28,10 @@ export const FIRST_SHIFT_BUDGET_BYTES = 200 * 1024;
  */
 export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 190 * 1024;
 /**
- * The same until the staff module's home (the chats) shows: 180.1 KiB today (184,417 bytes), over the goal of
- * 180 KiB by 115 bytes and under a budget of 181 KiB, since the sign-in flow's error texts show the app's own
- * status texts in the person's language and a button keeps its icon whole beside a long label; 180.0 KiB
+ * The same until the staff module's home (the chats) shows: 180.1 KiB today (184,436 bytes), over the goal of
+ * 180 KiB by 116 bytes and under a budget of 181 KiB, since the sign-in flow's error texts show the app's own
+ * status texts in the person's language, a button keeps its icon whole beside a long label and the
+ * navigation hands the More page its queue's count; 180.0 KiB
  * before (184,302 bytes), with the progress of a page pushed at once; 179.9 KiB before, since the order card's occupation and the placeholder of a screen not built come with their pages (0.3 KiB), which
  * made room for the wide inbox's wait for a thread's first page (0.2 KiB); 180.0 KiB before, since
  * the inbox's realtime events come with the realtime service; 180.9 KiB before, under a budget of 181 KiB, with

@@ -1,4 +1,4 @@
-export { KavrelAppNavigation, isVectorLogoPath } from "./kavrel_app_navigation";
+export { KavrelAppNavigation, isVectorLogoPath, useUserNavBadgeCounts } from "./kavrel_app_navigation";
 export type { KavrelAppNavigationProps } from "./kavrel_app_navigation";
 export { KavrelNavigationItem, navBadgeText } from "./kavrel_navigation_item";
 export type { KavrelNavigationItemInit } from "./kavrel_navigation_item";

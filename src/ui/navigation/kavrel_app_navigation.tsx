@@ -61,6 +61,11 @@ const noEmployeeCounts: StateSource<EmployeeNavBadgeCounts> = {
   getSnapshot: () => zeroEmployeeCounts,
 };
 
+/** The staff's counts as the navigation shows them (none without the staff's counters). */
+export function useUserNavBadgeCounts(): UserNavBadgeCounts {
+  return useController(useKavrelNavBadgeSources().user ?? noUserCounts)[0];
+}
+
 /** The items with the counters of their profile on the entries those counters belong to. */
 function useBadgedItems(
   profile: KavrelNavigationProfile,

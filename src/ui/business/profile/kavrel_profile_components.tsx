@@ -4,6 +4,7 @@ import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { focusKeyOf } from "../../focus/focus_keeper";
 import { cx } from "../../layout/class_names";
+import { navBadgeText } from "../../navigation/kavrel_navigation_item";
 import type { KavrelAction } from "../shift_detail/kavrel_shift_detail_view_model";
 import { kavrelInitials } from "./profile_initials";
 
@@ -72,6 +73,8 @@ export class KavrelProfileActionItem {
   readonly onTap: KavrelAction | null;
   /** Names the entry across redraws (a language switch redraws it under its new label). */
   readonly focusKey: string | null;
+  /** What waits behind the entry (the pending queue's count), as the navigation's badge shows it. */
+  readonly badgeCount: number | null;
 
   constructor(init: {
     icon: LucideIcon;
@@ -80,6 +83,7 @@ export class KavrelProfileActionItem {
     destructive?: boolean;
     onTap?: KavrelAction | null;
     focusKey?: string | null;
+    badgeCount?: number | null;
   }) {
     this.icon = init.icon;
     this.label = init.label;
@@ -87,6 +91,7 @@ export class KavrelProfileActionItem {
     this.destructive = init.destructive ?? false;
     this.onTap = init.onTap ?? null;
     this.focusKey = init.focusKey ?? null;
+    this.badgeCount = init.badgeCount ?? null;
     Object.freeze(this);
   }
 }
@@ -96,6 +101,7 @@ export function KavrelProfileActionTile({ item }: { readonly item: KavrelProfile
   const Icon = item.icon;
   const tone = item.destructive ? errorColor : textColor;
   const onTap = item.onTap;
+  const badge = navBadgeText(item.badgeCount);
   return (
     <button
       type="button"
@@ -106,7 +112,22 @@ export function KavrelProfileActionTile({ item }: { readonly item: KavrelProfile
     >
       <Icon aria-hidden="true" size={18} className={cx("shrink-0", tone)} />
       <span className="flex min-w-0 flex-1 flex-col gap-1">
-        <span className={cx("text-[0.9375rem] font-semibold", tone)}>{item.label}</span>
+        <span className={cx("text-[0.9375rem] font-semibold", tone)}>
+          {item.label}
+          {badge !== null ? (
+            <>
+              {/* Read as the navigation's entry is: the label, then the count. */}
+              <span className="sr-only"> ({badge})</span>
+              <span
+                aria-hidden="true"
+                data-slot="row-badge"
+                className="ms-2 inline-block min-w-4 rounded-[9px] bg-[#B74C4C] px-1.5 py-px text-center text-xs leading-[1.2] font-bold text-white"
+              >
+                {badge}
+              </span>
+            </>
+          ) : null}
+        </span>
         {item.value !== null ? (
           <span className="min-h-4 text-[0.8125rem] font-medium text-[#5f6e72]">{item.value}</span>
         ) : null}

@@ -2,7 +2,6 @@
 // column itself is the worker feature's; the staff's page gets it from the app. `Profile` is the worker's
 // person record, which the column's hero card reads and the staff's page only hands on.
 import type { ComponentType, ReactNode } from "react";
-import type { LucideIcon } from "lucide-react";
 import type { ApiClient } from "../../../core/network/api_client";
 import type { TextCatalogue } from "../../../l10n/text_catalogue";
 import type { KavrelProfileActionItem } from "./kavrel_profile_components";
@@ -52,13 +51,12 @@ export interface MoreColumnProps<Profile> {
 }
 
 /**
- * What the staff's More page takes of the worker's: the column, a plain row, the titles of the details,
+ * What the staff's More page takes of the worker's: the column, the titles of the details,
  * the person profile and the brand's contacts, and the profile, contact and help pages (`embedded` gives
  * their body alone).
  */
 export interface SharedMoreParts<Profile> {
   readonly MoreColumn: ComponentType<MoreColumnProps<Profile>>;
-  readonly moreRow: (icon: LucideIcon, label: string, onTap: () => void) => KavrelProfileActionItem;
   readonly moreTexts: TextCatalogue<{
     readonly profileTitle: string;
     readonly contacts: string;

@@ -1,7 +1,7 @@
 // The More page's parts the staff module's More page shows too, loaded with that page.
 import { lazyScreen } from "../../../../utils/lazy_screen";
 
-export { loadBrandContacts, MoreColumn, moreRow } from "./more_column";
+export { loadBrandContacts, MoreColumn } from "./more_column";
 export { moreTexts } from "./more_texts";
 export { ProfileRepository } from "../../data/profile/profile_repository";
 

@@ -25,7 +25,7 @@ import {
   useIsWide,
 } from "../../../../ui/layout";
 import { afterNextPaint } from "../../../../utils/after_paint";
-import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
+import { KavrelAppNavigation, KavrelNavRoutes, useUserNavBadgeCounts } from "../../../../ui/navigation";
 import type { SharedMoreParts } from "../../../../ui/business/profile/more_column_parts";
 import { showPasswordChangePopup } from "../../../../shared/account/password_change_opener";
 import { useHasStaffPage } from "../../../../shared/staff_routes/user_module_context";
@@ -48,7 +48,7 @@ export interface StaffMoreScreenProps<Profile> {
 }
 
 export function StaffMoreScreen<Profile>({ host, onLogout, shared }: StaffMoreScreenProps<Profile>) {
-  const { MoreColumn, moreRow } = shared;
+  const { MoreColumn } = shared;
   const texts = useTexts(shared.moreTexts);
   const staffTexts = useTexts(staffMoreTexts);
   const wide = useIsWide();
@@ -135,7 +135,7 @@ export function StaffMoreScreen<Profile>({ host, onLogout, shared }: StaffMoreSc
             openProfile={() => openDetail("profile")}
             openContacts={() => openDetail("contacts")}
             openHelp={() => openDetail("help")}
-            summary={<StaffOptions open={(path) => host.open(path)} row={moreRow} />}
+            summary={<StaffOptions open={(path) => host.open(path)} />}
             arrange={(rows) => [
               rows.language,
               rows.contacts,
@@ -175,16 +175,14 @@ export function StaffMoreScreen<Profile>({ host, onLogout, shared }: StaffMoreSc
   );
 }
 
-/** The staff menu's extra entries, each opening its page of the staff module above this one. */
-function StaffOptions({
-  open,
-  row,
-}: {
-  readonly open: (path: string) => void;
-  readonly row: SharedMoreParts<unknown>["moreRow"];
-}) {
+/**
+ * The staff menu's extra entries, each opening its page of the staff module above this one. The pending
+ * queue's entry carries its count, which the navigation shows on this page's own entry.
+ */
+function StaffOptions({ open }: { readonly open: (path: string) => void }) {
   const l10n = useOptionalL10n();
   const hasPage = useHasStaffPage();
+  const { pendingCount } = useUserNavBadgeCounts();
   const options = KavrelNavRoutes.userOptions().filter((option) => hasPage(option.path));
   if (options.length === 0) return null;
   const labelOf = KavrelNavRoutes.userLabelResolver(l10n);
@@ -192,7 +190,16 @@ function StaffOptions({
     <ul className="flex flex-col gap-2 pb-2">
       {options.map((option) => (
         <li key={option.id}>
-          <KavrelProfileActionTile item={row(option.icon, labelOf(option.id), () => open(option.path))} />
+          <KavrelProfileActionTile
+            item={
+              new KavrelProfileActionItem({
+                icon: option.icon,
+                label: labelOf(option.id),
+                onTap: () => open(option.path),
+                badgeCount: option.id === "pending" ? pendingCount : null,
+              })
+            }
+          />
         </li>
       ))}
     </ul>
