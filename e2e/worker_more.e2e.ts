@@ -170,9 +170,18 @@ for (const { account, open } of MORE_PAGES) {
     // The first control took the focus and lost it while the form loaded: it gets it back, not the body.
     await expect(setup.locator(":focus")).toHaveCount(1);
     await email.uncheck();
+    // A changed switch is asked about before a click outside or Escape drops it.
+    const question = page.getByRole("dialog", { name: "Zahodit rozepsané?" });
+    await page.mouse.click(4, 4);
+    await question.getByRole("button", { name: "Pokračovat v úpravách" }).click();
+    await expect(email).not.toBeChecked();
+    await page.keyboard.press("Escape");
+    await question.getByRole("button", { name: "Pokračovat v úpravách" }).click();
+    await expect(email).not.toBeChecked();
     await setup.getByRole("button", { name: "Uložit" }).click();
     await expect(page.getByText("Nastavení oznámení bylo uloženo.")).toBeVisible();
     await expect(setup).toBeHidden();
+    await expect(question).toHaveCount(0);
   });
 }
 

@@ -36,8 +36,20 @@ const initialState: EmpNotificationSetupState = Object.freeze({
   postponeUntil: null,
 });
 
+/** What a person sets on the form, as one text to compare. */
+const choicesOf = (state: EmpNotificationSetupState): string =>
+  JSON.stringify([
+    state.sendEmail,
+    state.sendMobile,
+    state.postpone,
+    state.postpone ? state.postponeOption : null,
+    state.postpone ? (state.postponeUntil?.getTime() ?? null) : null,
+  ]);
+
 export class EmpNotificationSetupController extends Controller<EmpNotificationSetupState> {
   private readonly loads = new LatestRequest();
+  /** The choices as last read or saved; none before the first read. */
+  private stored: string | null = null;
   /** The save as a tap starts it, its outcome told included; the page and the More page's form share it. */
   readonly guard = new ActionGuard();
 
@@ -68,6 +80,7 @@ export class EmpNotificationSetupController extends Controller<EmpNotificationSe
         postponeUntil: until ?? defaultPostponeDate(this.now()),
         postponeOption: until === null ? PostponeOption.week : guessPostponeOption(until, this.now()),
       });
+      this.stored = choicesOf(this.state);
       return null;
     } catch (error) {
       if (this.loads.isLatest(request)) this.patch({ loading: false, error: workerErrorText(error) });
@@ -101,6 +114,11 @@ export class EmpNotificationSetupController extends Controller<EmpNotificationSe
     this.patch({ postponeUntil: calendarDate(date) });
   }
 
+  /** Whether the form holds choices that no save has sent: leaving it then asks first. */
+  holdsChanges(): boolean {
+    return this.stored !== null && choicesOf(this.state) !== this.stored;
+  }
+
   /** The date to send: none with the postponement off. */
   computeDisallowedUntil(): Date | null {
     const state = this.state;
@@ -120,6 +138,7 @@ export class EmpNotificationSetupController extends Controller<EmpNotificationSe
         }),
       );
       this.patch({ saving: false });
+      this.stored = choicesOf(this.state);
       return null;
     } catch (error) {
       this.patch({ saving: false });
@@ -129,6 +148,7 @@ export class EmpNotificationSetupController extends Controller<EmpNotificationSe
 
   reset(): void {
     this.loads.invalidate();
+    this.stored = null;
     this.setState(initialState);
   }
 }

@@ -11,7 +11,12 @@ import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KitButton } from "../../../../ui/layout";
-import { KavrelOverlayTitle, showKavrelDatePicker, showResponsiveFormModal } from "../../../../ui/overlays";
+import {
+  KavrelOverlayTitle,
+  showKavrelDatePicker,
+  showResponsiveFormModal,
+  useDiscardGuard,
+} from "../../../../ui/overlays";
 import { formatLocalized } from "../../../../utils/date_formatter";
 import type { EmpPageContext } from "../profile/emp_page_context";
 import { handleProfileError } from "../profile/profile_save_flow";
@@ -139,6 +144,8 @@ export function NotificationSetupForm({ page, embedded }: NotificationSetupFormP
   const t = (text: SetupText) => tr(language, text);
   const session = useProvider(apiClientProvider);
   const [ui] = useState(() => profileScreenUi(page, session, embedded?.logout));
+  // A sheet closed by a tap outside, Back or a navigation asks before it drops changed switches.
+  useDiscardGuard(() => controller.holdsChanges());
 
   const load = useCallback(
     () =>

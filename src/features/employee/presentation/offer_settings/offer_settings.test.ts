@@ -111,6 +111,28 @@ describe("EmpNotificationSetupController", () => {
     controller.setPostpone(false);
     expect(controller.computeDisallowedUntil()).toBeNull();
   });
+
+  it("holds changes from a changed switch until it is saved or switched back, never before the read", async () => {
+    const { controller, repository } = setupController({ send_offer_via_email_allowed: true });
+    controller.setSendEmail(false);
+    expect(controller.holdsChanges()).toBe(false);
+    await controller.loadSetup();
+    expect(controller.holdsChanges()).toBe(false);
+    controller.setSendEmail(false);
+    expect(controller.holdsChanges()).toBe(true);
+    controller.setSendEmail(true);
+    expect(controller.holdsChanges()).toBe(false);
+    // The postponement's date counts only while the postponement is on.
+    controller.setPostponeUntil(new Date(2026, 6, 1));
+    expect(controller.holdsChanges()).toBe(false);
+    controller.setPostpone(true);
+    expect(controller.holdsChanges()).toBe(true);
+    repository.saveNotificationSetup.mockRejectedValueOnce(new Error("down"));
+    await controller.saveSetup();
+    expect(controller.holdsChanges()).toBe(true);
+    await controller.saveSetup();
+    expect(controller.holdsChanges()).toBe(false);
+  });
 });
 
 describe("EmpVacationController", () => {
